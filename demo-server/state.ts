@@ -1,0 +1,42 @@
+import { DemoClock } from './clock';
+import { FaultTable } from './faults';
+import type { ServerOptions, WorldSize } from './options';
+import { RequestLog } from './request_log';
+
+export interface ResetInput {
+  seed?: number;
+  now?: number;
+  size?: WorldSize;
+}
+
+// Everything a test reset renews lives here; routes read it at each request.
+export class DemoState {
+  readonly clock: DemoClock;
+  readonly faults = new FaultTable();
+  readonly log: RequestLog;
+  readonly configOverrides = new Map<string, string | null>();
+  seed: number;
+  size: WorldSize;
+  private readonly listeners: Array<() => void> = [];
+
+  constructor(readonly options: ServerOptions) {
+    this.clock = new DemoClock(options.now);
+    this.log = new RequestLog(options.testMode);
+    this.seed = options.seed;
+    this.size = options.size;
+  }
+
+  onReset(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  reset(input: ResetInput): void {
+    this.seed = input.seed ?? this.options.seed;
+    this.size = input.size ?? this.options.size;
+    this.clock.set(input.now ?? Date.now());
+    this.faults.clear();
+    this.configOverrides.clear();
+    this.log.clear();
+    for (const listener of this.listeners) listener();
+  }
+}
