@@ -1,0 +1,72 @@
+// The root view: sizing layer, toasts, the theme switcher and the language around the
+// home view.
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { analytics } from './platform/cloud';
+import { NavigatorView, navigator } from './platform/navigation';
+import { ToastHost } from './platform/toast';
+import { defaultThemeId, themeSwitcher, useThemeId } from './platform/theme_switcher';
+import { cssScaleVars, trackWindowMetrics, useScreenMetrics } from './resources/scale';
+import { themeVars } from './resources/theme';
+import { InitialBindings } from './controllers/initial_bindings';
+import { LocaleContext, LocalizationService } from './tools/localization';
+import { Landing } from './screens/landing/landing';
+
+let bindingsStarted = false;
+let observerInstalled = false;
+
+/** Reports each shown page as a screen view. */
+function installScreenObserver(): void {
+  if (observerInstalled) return;
+  observerInstalled = true;
+  navigator.observe((event, route) => {
+    if (event === 'push') analytics.logScreenView(route.name);
+  });
+}
+
+function useLocaleCode(): string {
+  return useSyncExternalStore(
+    (l) => LocalizationService.subscribe(l),
+    () => LocalizationService.language,
+    () => LocalizationService.language,
+  );
+}
+
+export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
+  const [started] = useState(() => {
+    themeSwitcher.start(defaultThemeId(theme));
+    return true;
+  });
+  const themeId = useThemeId();
+  const metrics = useScreenMetrics();
+  const locale = useLocaleCode();
+
+  useEffect(() => {
+    analytics.setAnalyticsCollectionEnabled(true);
+    installScreenObserver();
+  });
+
+  useLayoutEffect(() => trackWindowMetrics(), []);
+
+  useEffect(() => {
+    if (bindingsStarted) return;
+    bindingsStarted = true;
+    void InitialBindings.dependencies();
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dataset.theme = themeId === 1 ? 'dark' : 'light';
+    document.title = 'Kalvo TV';
+  }, [locale, themeId]);
+
+  if (!started || metrics.width === 0) return <div className="app-empty" />;
+  const style = { ...themeVars(themeId), ...cssScaleVars() } as CSSProperties;
+  return (
+    <LocaleContext.Provider value={locale}>
+      <div className={`app theme-${themeId === 1 ? 'dark' : 'light'}`} style={style} data-theme-id={themeId}>
+        <NavigatorView root={home ?? <Landing />} />
+        <ToastHost />
+      </div>
+    </LocaleContext.Provider>
+  );
+}

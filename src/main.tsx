@@ -1,0 +1,21 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/fira-sans/400.css';
+import '@fontsource/fira-sans/700.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/archivo/400.css';
+import '@fontsource/archivo/700.css';
+import './styles.css';
+import { MyApp } from './app';
+import { defaultSteps, main } from './startup';
+
+void main(
+  defaultSteps((theme) => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp theme={theme} />
+      </StrictMode>,
+    );
+  }),
+);

@@ -1,0 +1,65 @@
+// JSON over fetch. Every HTTP status is a reply: callers look at the body, not the
+// status. Query strings are built only through URLSearchParams.
+import { logger } from './logger';
+
+export interface HttpReply {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+export interface HttpOptions {
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
+/** Joins a base address, a path and query parameters kept in the order given. */
+export function buildUrl(base: string, path: string, query?: ReadonlyArray<readonly [string, string]>): string {
+  const trimmed = base.endsWith('/') ? base.slice(0, -1) : base;
+  const qs = query && query.length ? `?${new URLSearchParams(query.map(([k, v]) => [k, v])).toString()}` : '';
+  return `${trimmed}${path}${qs}`;
+}
+
+function signalFor(options: HttpOptions): AbortSignal {
+  const timeout = AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  return options.signal ? AbortSignal.any([timeout, options.signal]) : timeout;
+}
+
+async function send(method: 'GET' | 'POST', url: string, body: unknown, options: HttpOptions): Promise<HttpReply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: signalFor(options),
+    cache: 'no-store',
+  });
+  const text = await response.text();
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
+}
+
+export function httpGet(url: string, options: HttpOptions = {}): Promise<HttpReply> {
+  return send('GET', url, undefined, options);
+}
+
+export function httpPost(url: string, body: unknown, options: HttpOptions = {}): Promise<HttpReply> {
+  return send('POST', url, body, options);
+}
+
+/** Decodes a reply body; undefined when it is not JSON. */
+export function decodeJson(reply: HttpReply): unknown {
+  try {
+    return JSON.parse(reply.text) as unknown;
+  } catch {
+    logger.d('reply is not JSON', reply.status);
+    return undefined;
+  }
+}
+
+export function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError');
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { KeyValueStore, MemoryStorage } from './kv_store';
+import { Controller, registry } from './registry';
+import { useControllerSelect, usePut } from './hooks';
+import { buildUrl } from './http';
+import { mailtoUrl, safeHttpUrl } from './open_external';
+
+describe('key-value store', () => {
+  it('reads wrong types and corrupt values as absent', () => {
+    const storage = new MemoryStorage();
+    const kv = new KeyValueStore(storage);
+    storage.setItem('theme', '"1"');
+    storage.setItem('broken', '{not json');
+    kv.setStringList('ids', ['1', '2']);
+    expect(kv.getInt('theme')).toBeUndefined();
+    expect(kv.getString('theme')).toBe('1');
+    expect(kv.getString('broken')).toBeUndefined();
+    expect(kv.getStringList('ids')).toEqual(['1', '2']);
+    expect(kv.getBool('ids')).toBeUndefined();
+  });
+
+  it('keeps working in memory when storage throws', () => {
+    const throwing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('quota');
+      },
+      removeItem: () => undefined,
+    };
+    const kv = new KeyValueStore(throwing);
+    kv.setInt('theme', 1);
+    expect(kv.getInt('theme')).toBe(1);
+  });
+});
+
+class Counter extends Controller {
+  n = 0;
+  other = 0;
+  inits = 0;
+  closes = 0;
+  override onInit() {
+    this.inits++;
+  }
+  override onClose() {
+    this.closes++;
+  }
+}
+
+describe('registry and hooks', () => {
+  it('puts once, deletes with onClose, and keeps permanent controllers', () => {
+    const a = registry.put(Counter, () => new Counter());
+    expect(registry.put(Counter, () => new Counter())).toBe(a);
+    expect(registry.delete(Counter)).toBe(true);
+    expect(a.closes).toBe(1);
+    registry.put(Counter, () => new Counter(), { permanent: true, owner: 'p1' });
+    registry.deleteOwnedBy('p1');
+    expect(registry.isRegistered(Counter)).toBe(true);
+  });
+
+  it('re-renders a selecting view only when its slice changes', () => {
+    const c = registry.put(Counter, () => new Counter());
+    let renders = 0;
+    function View() {
+      renders++;
+      const n = useControllerSelect(Counter, (x) => x.n, -1);
+      return <span>n={n}</span>;
+    }
+    render(<View />);
+    act(() => {
+      c.other++;
+      c.update();
+    });
+    expect(renders).toBe(1);
+    act(() => {
+      c.n = 5;
+      c.update();
+    });
+    expect(screen.getByText('n=5')).toBeInTheDocument();
+    expect(renders).toBe(2);
+  });
+
+  it('keeps one instance through a StrictMode remount and deletes it on unmount', async () => {
+    vi.useFakeTimers();
+    const { StrictMode } = await import('react');
+    function Page() {
+      const c = usePut(Counter, () => new Counter());
+      return <span>{c ? 'ready' : 'wait'}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    act(() => void vi.runOnlyPendingTimers());
+    const c = registry.find(Counter);
+    expect(c.inits).toBe(1);
+    view.unmount();
+    act(() => void vi.runOnlyPendingTimers());
+    expect(registry.isRegistered(Counter)).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
+describe('addresses', () => {
+  it('builds queries in order and escapes their values', () => {
+    expect(buildUrl('http://h/', '/api/x', [['b', '1'], ['a', 'x&y=z']])).toBe('http://h/api/x?b=1&a=x%26y%3Dz');
+  });
+
+  it.each([
+    ['https://ok.example/p', 'https://ok.example/p'],
+    ['javascript:alert(1)', null],
+    ['/relative', null],
+    ['', null],
+  ])('opens %j as %j', (url, expected) => expect(safeHttpUrl(url)).toBe(expected));
+
+  it('composes mail only to a valid address, with an encoded body', () => {
+    expect(mailtoUrl('a@b.example', 'Hi', 'x&y')).toBe('mailto:a@b.example?subject=Hi&body=x%26y');
+    expect(mailtoUrl('not an address?cc=x@y.z')).toBeNull();
+  });
+});
