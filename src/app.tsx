@@ -7,6 +7,7 @@ import { ToastHost } from './platform/toast';
 import { defaultThemeId, themeSwitcher, useThemeId } from './platform/theme_switcher';
 import { cssScaleVars, trackWindowMetrics, useScreenMetrics } from './resources/scale';
 import { themeVars } from './resources/theme';
+import { inverseApp } from './resources/rtl';
 import { InitialBindings } from './controllers/initial_bindings';
 import { LocaleContext, LocalizationService } from './tools/localization';
 import { Landing } from './screens/landing/landing';
@@ -63,7 +64,12 @@ export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
   const style = { ...themeVars(themeId), ...cssScaleVars() } as CSSProperties;
   return (
     <LocaleContext.Provider value={locale}>
-      <div className={`app theme-${themeId === 1 ? 'dark' : 'light'}`} style={style} data-theme-id={themeId}>
+      <div
+        className={`app theme-${themeId === 1 ? 'dark' : 'light'}`}
+        style={style}
+        data-theme-id={themeId}
+        data-inverse={inverseApp() ? 'true' : 'false'}
+      >
         <NavigatorView root={home ?? <Landing />} />
         <ToastHost />
       </div>

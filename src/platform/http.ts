@@ -23,23 +23,45 @@ export function buildUrl(base: string, path: string, query?: ReadonlyArray<reado
   return `${trimmed}${path}${qs}`;
 }
 
-function signalFor(options: HttpOptions): AbortSignal {
-  const timeout = AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
-  return options.signal ? AbortSignal.any([timeout, options.signal]) : timeout;
+// A timer rather than AbortSignal.timeout, so tests that fake the clock can pass it.
+function signalFor(options: HttpOptions): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new DOMException('request timed out', 'TimeoutError')),
+    options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+  );
+  const outer = options.signal;
+  const onAbort = () => controller.abort(outer?.reason);
+  if (outer) {
+    if (outer.aborted) onAbort();
+    else outer.addEventListener('abort', onAbort, { once: true });
+  }
+  return {
+    signal: controller.signal,
+    done: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+    },
+  };
 }
 
 async function send(method: 'GET' | 'POST', url: string, body: unknown, options: HttpOptions): Promise<HttpReply> {
   const headers: Record<string, string> = { ...options.headers };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(url, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: signalFor(options),
-    cache: 'no-store',
-  });
-  const text = await response.text();
-  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
+  const { signal, done } = signalFor(options);
+  try {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal,
+      cache: 'no-store',
+    });
+    const text = await response.text();
+    return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
+  } finally {
+    done();
+  }
 }
 
 export function httpGet(url: string, options: HttpOptions = {}): Promise<HttpReply> {

@@ -6,7 +6,7 @@ export function Landing() {
   return (
     <main className="placeholder-page">
       <h1>Kalvo TV</h1>
-      <p>{tr('Home')}</p>
+      <p>{tr('onboarding_1_title_new')}</p>
     </main>
   );
 }

@@ -1,0 +1,33 @@
+// Helpers over the demo server's test routes.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export async function resetDemo(request: APIRequestContext, body: { seed?: number; now?: number; size?: 'normal' | 'large' } = {}) {
+  const res = await request.post('/__test/reset', { data: { seed: 1, ...body } });
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+export async function setFault(
+  request: APIRequestContext,
+  fault: { path: string; mode: 'error' | 'malformed' | 'empty' | 'html' | 'delay' | 'drop'; count: number; ms?: number },
+) {
+  const res = await request.post('/__test/fault', { data: fault });
+  if (!res.ok()) throw new Error(`fault failed: ${res.status()}`);
+}
+
+export async function setRemoteConfig(request: APIRequestContext, entries: Record<string, string | null>) {
+  const res = await request.post('/__test/remote-config', { data: { entries } });
+  if (!res.ok()) throw new Error(`remote-config failed: ${res.status()}`);
+}
+
+/** Seeds the key-value store before the app's scripts run. */
+export async function seedStorage(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val));
+  }, values);
+}
+
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { resetDemo, seedStorage, setFault, shot } from './demo';
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+test.describe('theme at first start', () => {
+  for (const scheme of ['dark', 'light'] as const) {
+    test(`follows a ${scheme} platform`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await expect(page.locator('.app')).toHaveAttribute('data-theme-id', scheme === 'dark' ? '1' : '0');
+      await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toBeVisible();
+      await shot(page, `startup-${scheme}`);
+    });
+  }
+
+  test('a stored dark setting starts dark on a light platform', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await seedStorage(page, { theme: 1 });
+    await page.goto('/');
+    await expect(page.locator('.app')).toHaveAttribute('data-theme-id', '1');
+  });
+});
+
+test.describe('language', () => {
+  test('a stored "de" shows German texts', async ({ page }) => {
+    await seedStorage(page, { locale: 'de' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.locator('.app')).toHaveAttribute('data-inverse', 'false');
+    const en = (await (await page.request.get('/assets/translations/en.json')).json()) as Record<string, string>;
+    const de = (await (await page.request.get('/assets/translations/de.json')).json()) as Record<string, string>;
+    expect(de.onboarding_1_title_new).not.toBe(en.onboarding_1_title_new);
+    await expect(page.getByText(de.onboarding_1_title_new!)).toBeVisible();
+  });
+
+  test('a stored "ar" mirrors the app', async ({ page }) => {
+    await seedStorage(page, { locale: 'ar' });
+    await page.goto('/');
+    await expect(page.locator('.app')).toHaveAttribute('data-inverse', 'true');
+    await shot(page, 'startup-arabic');
+  });
+});
+
+test.describe('remote configuration failing', () => {
+  const message = 'Unable to fetch remote config. Cached or default values will be used';
+
+  test('an error reply still starts the app', async ({ page, request }) => {
+    await setFault(request, { path: '/remote-config', mode: 'error', count: 5 });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toBeVisible();
+    expect(lines).toContain(message);
+  });
+
+  test('a reply slower than 30 s times out and the app starts', async ({ page, request }) => {
+    await setFault(request, { path: '/remote-config', mode: 'delay', ms: 120_000, count: 5 });
+    await page.clock.install();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toHaveCount(0);
+    await page.clock.runFor(31_000);
+    await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toBeVisible();
+    expect(lines).toContain(message);
+  });
+});
