@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT ?? 4391);
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: 'test-results/e2e-artifacts',
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,
