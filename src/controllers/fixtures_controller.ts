@@ -1,0 +1,542 @@
+// The home screen's state: each sport's matches of the selected day grouped by league,
+// kept fresh by one poll, plus favourites, filters and the score-alert switches.
+import { fetchGamesByDay, gamesByDay } from '../api/games_by_day';
+import { isLive, sameShownGame, type GameElement, type League } from '../models/LiveGames';
+import { kvStore } from '../platform/kv_store';
+import { lifecycle, type AppState } from '../platform/lifecycle';
+import { Controller } from '../platform/registry';
+import { orderLeaguesForLanguage } from '../resources/top_leagues';
+import { showGoalFlash } from '../resources/goal_flash';
+import { dayKey, dayWindow } from '../tools/dates';
+import { playGoal } from '../tools/goal_sound';
+import { LocalizationService } from '../tools/localization';
+import { pollPeriodMs, RemoteConfigService } from './remote_config';
+import { ScrollPosition } from './scroll_position';
+import { TabSelector } from './tab_selector';
+
+/** Sport index → the key the backend knows. */
+export const sportKeys = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'] as const;
+export type SportIndex = 0 | 1 | 2 | 3 | 4;
+export const sportIndexes: readonly SportIndex[] = [0, 1, 2, 3, 4];
+
+export const STORE_FAVORITES = 'favoriteMatchIds';
+export const STORE_FILTER_LEAGUES = 'filterLeagues';
+export const STORE_PLAY_SOUND = 'playSound';
+/** Per sport; the spellings are the stored keys and must stay. */
+export const scoreChangeKeys = ['scoreChangeFootball', 'scoreChangeBasketboll', 'scoreChangeTenniss', 'scoreChangeBaseball', 'scoreChangeCricket'] as const;
+const scoreChangeDefaults = [true, false, false, false, false];
+
+const NO_GAMES: readonly GameElement[] = Object.freeze([]);
+
+export interface GoalAlerts {
+  showGoalFlash: (game: GameElement, hostScored: boolean) => void;
+  playGoal: () => void;
+}
+
+interface Request {
+  seq: number;
+  day: string;
+  lang: string;
+  abort: AbortController;
+  done: Promise<void>;
+}
+
+class SportState {
+  leagues: League[] = [];
+  leagueIds = new Set<string>();
+  games: GameElement[] = [];
+  byLeague = new Map<string, readonly GameElement[]>();
+  loading = true;
+  liveCount = 0;
+  /** The day (dayKey) the shown list was fetched for; null before the first success. */
+  listDay: string | null = null;
+  seq = 0;
+  request: Request | null = null;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Keeps the previous object of every match that would render the same, each at most once. */
+function keepUnchanged(fresh: readonly GameElement[], previous: readonly GameElement[]): GameElement[] {
+  if (previous.length === 0) return [...fresh];
+  const byId = new Map<string, GameElement>();
+  for (const g of previous) if (g.id !== null && !byId.has(g.id)) byId.set(g.id, g);
+  const out = new Array<GameElement>(fresh.length);
+  for (let i = 0; i < fresh.length; i++) {
+    const g = fresh[i]!;
+    const old = g.id === null ? undefined : byId.get(g.id);
+    if (old && sameShownGame(old, g)) {
+      out[i] = old;
+      byId.delete(g.id!);
+    } else out[i] = g;
+  }
+  return out;
+}
+
+export class FixturesController extends Controller {
+  readonly tabController = new TabSelector(5, 0);
+  readonly scrollController = new ScrollPosition();
+
+  favoriteMatchIds: string[] = [];
+  searchText = '';
+  splashDone = false;
+  /** How long a changed side stays tinted, ms. */
+  highlightDuration = 8000;
+  playSound = true;
+  fabOpen = false;
+  /** The poll; null while stopped (background, closed). */
+  timer: ReturnType<typeof setInterval> | null = null;
+  scoreChangeFootball = true;
+  scoreChangeBasketboll = false;
+  scoreChangeTenniss = false;
+  scoreChangeBaseball = false;
+  scoreChangeCricket = false;
+  selectedDay = new Date();
+  liveOnly = false;
+  finishedOnly = false;
+  upcomingOnly = false;
+  searchOpen = false;
+  filterLeagues: string[] = [];
+  hostChangedIds: string[] = [];
+  guestChangedIds: string[] = [];
+
+  private readonly sports: readonly SportState[] = sportIndexes.map(() => new SportState());
+  private readonly alerts: GoalAlerts;
+  private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
+  private unsubscribers: (() => void)[] = [];
+
+  constructor(alerts: Partial<GoalAlerts> = {}) {
+    super();
+    this.alerts = { showGoalFlash: alerts.showGoalFlash ?? showGoalFlash, playGoal: alerts.playGoal ?? playGoal };
+  }
+
+  private sport(i: SportIndex): SportState {
+    return this.sports[i]!;
+  }
+
+  // ---- per-sport fields, by the names the views use ----
+  get footballLeagues(): readonly League[] { return this.sport(0).leagues; }
+  get basketballLeagues(): readonly League[] { return this.sport(1).leagues; }
+  get tennisLeagues(): readonly League[] { return this.sport(2).leagues; }
+  get baseballLeagues(): readonly League[] { return this.sport(3).leagues; }
+  get cricketLeagues(): readonly League[] { return this.sport(4).leagues; }
+
+  get footballGames(): readonly GameElement[] { return this.sport(0).games; }
+  get basketballGames(): readonly GameElement[] { return this.sport(1).games; }
+  get tennisGames(): readonly GameElement[] { return this.sport(2).games; }
+  get baseballGames(): readonly GameElement[] { return this.sport(3).games; }
+  get cricketGames(): readonly GameElement[] { return this.sport(4).games; }
+
+  get footballLoading(): boolean { return this.sport(0).loading; }
+  set footballLoading(v: boolean) { this.sport(0).loading = v; }
+  get basketballLoading(): boolean { return this.sport(1).loading; }
+  set basketballLoading(v: boolean) { this.sport(1).loading = v; }
+  get tennisLoading(): boolean { return this.sport(2).loading; }
+  set tennisLoading(v: boolean) { this.sport(2).loading = v; }
+  get baseballLoading(): boolean { return this.sport(3).loading; }
+  set baseballLoading(v: boolean) { this.sport(3).loading = v; }
+  get cricketLoading(): boolean { return this.sport(4).loading; }
+  set cricketLoading(v: boolean) { this.sport(4).loading = v; }
+
+  get footballLiveGamesLength(): number { return this.sport(0).liveCount; }
+  get basketballLiveGamesLength(): number { return this.sport(1).liveCount; }
+  get tennisLiveGamesLength(): number { return this.sport(2).liveCount; }
+  get baseballLiveGamesLength(): number { return this.sport(3).liveCount; }
+  get cricketLiveGamesLength(): number { return this.sport(4).liveCount; }
+
+  // ---- the same by sport index ----
+  leaguesOf(sport: SportIndex): readonly League[] {
+    return this.sport(sport).leagues;
+  }
+  gamesOf(sport: SportIndex): readonly GameElement[] {
+    return this.sport(sport).games;
+  }
+  /** A league's matches in list order; the same array while none of them changed. */
+  gamesOfLeague(sport: SportIndex, leagueId: string): readonly GameElement[] {
+    return this.sport(sport).byLeague.get(leagueId) ?? NO_GAMES;
+  }
+  loadingOf(sport: SportIndex): boolean {
+    return this.sport(sport).loading;
+  }
+  setLoading(sport: SportIndex, value: boolean): void {
+    this.sport(sport).loading = value;
+  }
+  liveCountOf(sport: SportIndex): number {
+    return this.sport(sport).liveCount;
+  }
+  /** The day each sport's list belongs to (a dayKey), null before its first good fetch. */
+  get listDay(): readonly (string | null)[] {
+    return this.sports.map((s) => s.listDay);
+  }
+  scoreChangeOf(sport: SportIndex): boolean {
+    return [this.scoreChangeFootball, this.scoreChangeBasketboll, this.scoreChangeTenniss, this.scoreChangeBaseball, this.scoreChangeCricket][sport]!;
+  }
+  get shownSport(): SportIndex {
+    return this.tabController.index as SportIndex;
+  }
+
+  // ---- lifecycle ----
+  override onInit(): void {
+    this.getFilterLeagues();
+    this.getScoreChanges();
+    this.getFavoriteMatchIds();
+    this.unsubscribers.push(this.tabController.subscribe(() => this.onTabChanged()));
+    if (lifecycle.state === 'resumed') this.startPoll();
+    this.checkAppLifeScale();
+    void this.getFootball();
+  }
+
+  override onClose(): void {
+    this.stopPoll();
+    for (const u of this.unsubscribers) u();
+    this.unsubscribers = [];
+    for (const t of this.highlightTimers) clearTimeout(t);
+    this.highlightTimers.clear();
+    for (const s of this.sports) s.request?.abort.abort();
+  }
+
+  /** Background stops the poll; foreground fetches the shown sport and restarts it. */
+  checkAppLifeScale(): void {
+    this.unsubscribers.push(
+      lifecycle.onChange((state: AppState) => {
+        if (state === 'paused') this.stopPoll();
+        else {
+          void this.fetchShown();
+          this.startPoll();
+        }
+      }),
+    );
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    // Read anew at each start; a missing or zero value must not make a tight loop.
+    const period = pollPeriodMs(new RemoteConfigService().fetchApiTime);
+    this.timer = setInterval(() => void this.fetchShown(), period);
+  }
+
+  private stopPoll(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private onTabChanged(): void {
+    this.update();
+    void this.ensureFresh(this.shownSport);
+  }
+
+  // ---- fetching ----
+  getFootball(): Promise<void> {
+    return this.fetchSport(0);
+  }
+  getBasketboll(): Promise<void> {
+    return this.fetchSport(1);
+  }
+  getTennis(): Promise<void> {
+    return this.fetchSport(2);
+  }
+  getBaseball(): Promise<void> {
+    return this.fetchSport(3);
+  }
+  getCricket(): Promise<void> {
+    return this.fetchSport(4);
+  }
+
+  fetchShown(): Promise<void> {
+    return this.fetchSport(this.shownSport);
+  }
+
+  /** Fetches the sport when it is marked loading or its list is for another day. */
+  ensureFresh(sport: SportIndex): Promise<void> {
+    const s = this.sport(sport);
+    if (!s.loading && s.listDay === dayKey(this.selectedDay)) return Promise.resolve();
+    return this.fetchSport(sport);
+  }
+
+  /**
+   * After a day change: every sport whose list is for another day shows its loading
+   * state, so it fetches when it is shown; the caller fetches the shown sport.
+   */
+  markStaleSportsLoading(): void {
+    const day = dayKey(this.selectedDay);
+    for (const s of this.sports) if (s.listDay !== day) s.loading = true;
+    this.update();
+  }
+
+  /** Moves the lists to a day: marks the stale sports loading and fetches the shown one. */
+  selectDay(day: Date): Promise<void> {
+    this.selectedDay = day;
+    this.markStaleSportsLoading();
+    return this.fetchShown();
+  }
+
+  /** The selected day's matches of a sport key; an empty or failed fetch ends the splash wait. */
+  async getLeagues(sportKey: string): Promise<GameElement[]> {
+    const { from, to } = dayWindow(this.selectedDay);
+    const games = await gamesByDay(from, to, LocalizationService.language, sportKey);
+    if (games.length === 0) {
+      this.splashDone = true;
+      this.update();
+    }
+    return games;
+  }
+
+  /**
+   * Fetches a sport's list for the selected day. Only the newest request of a sport is
+   * applied: a newer one aborts the older, and a request for the same day and language
+   * as the one in flight joins it rather than starting over.
+   */
+  fetchSport(sport: SportIndex): Promise<void> {
+    const s = this.sport(sport);
+    const day = new Date(this.selectedDay.getTime());
+    const key = dayKey(day);
+    const lang = LocalizationService.language;
+    if (s.request && s.request.day === key && s.request.lang === lang) return s.request.done;
+    s.request?.abort.abort();
+    const seq = ++s.seq;
+    const abort = new AbortController();
+    const done = this.load(sport, seq, day, key, lang, abort.signal).finally(() => {
+      if (s.request?.seq === seq) s.request = null;
+    });
+    s.request = { seq, day: key, lang, abort, done };
+    return done;
+  }
+
+  private async load(sport: SportIndex, seq: number, day: Date, key: string, lang: string, signal: AbortSignal): Promise<void> {
+    const s = this.sport(sport);
+    const { from, to } = dayWindow(day);
+    const result = await fetchGamesByDay(from, to, lang, sportKeys[sport], signal);
+    if (this.closed || seq !== s.seq) return;
+    if (dayKey(this.selectedDay) !== key) {
+      // The day moved on and nobody asked for the new one: the reply is for no list.
+      s.request = null;
+      s.loading = true;
+      this.update();
+      void this.fetchSport(sport);
+      return;
+    }
+    if (!result.ok || result.games.length === 0) {
+      this.splashDone = true;
+      this.update();
+    }
+    let fresh: readonly GameElement[];
+    if (result.ok) {
+      fresh = result.games;
+      s.listDay = key;
+    } else if (s.listDay === key) {
+      fresh = s.games;
+    } else {
+      // A failure must not leave another day's matches on screen.
+      fresh = NO_GAMES;
+      s.listDay = null;
+    }
+    this.apply(sport, fresh, lang);
+  }
+
+  /** The pipeline from a reply to the shown lists, numbering and score alerts. */
+  private apply(sport: SportIndex, fresh: readonly GameElement[], lang: string): void {
+    const s = this.sport(sport);
+    const previousLive = new Map<string, GameElement>();
+    for (const g of s.games) if (g.id !== null && isLive(g) && !previousLive.has(g.id)) previousLive.set(g.id, g);
+
+    const games = keepUnchanged(fresh, s.games);
+    // Stable: equal kick-offs keep reply order.
+    games.sort((a, b) => b.date - a.date);
+
+    const added: League[] = [];
+    const grouped = new Map<string, GameElement[]>();
+    const currentLive: GameElement[] = [];
+    for (const g of games) {
+      const league = g.tournament!;
+      if (!s.leagueIds.has(league.id)) {
+        s.leagueIds.add(league.id);
+        added.push(league);
+      }
+      const list = grouped.get(league.id);
+      if (list) list.push(g);
+      else grouped.set(league.id, [g]);
+      if (isLive(g)) currentLive.push(g);
+    }
+    let leagues = added.length > 0 ? [...s.leagues, ...added] : s.leagues;
+    if (sport === 0) {
+      const ordered = orderLeaguesForLanguage([...leagues], lang);
+      if (!sameItems(ordered, leagues)) leagues = ordered;
+    }
+
+    let index = 0;
+    let liveIndex = 0;
+    const byLeague = new Map<string, readonly GameElement[]>();
+    for (const league of leagues) {
+      const list = grouped.get(league.id);
+      if (!list) continue;
+      let renumbered = false;
+      for (const g of list) {
+        if (g.index !== index) {
+          g.index = index;
+          renumbered = true;
+        }
+        index++;
+        if (isLive(g)) {
+          if (g.liveIndex !== liveIndex) {
+            g.liveIndex = liveIndex;
+            renumbered = true;
+          }
+          liveIndex++;
+        }
+      }
+      const old = s.byLeague.get(league.id);
+      byLeague.set(league.id, old && !renumbered && sameItems(old, list) ? old : list);
+    }
+
+    s.leagues = leagues;
+    s.games = sameItems(games, s.games) ? s.games : games;
+    s.byLeague = byLeague;
+    s.liveCount = currentLive.length;
+
+    for (const game of currentLive) {
+      try {
+        this.compareScores(sport, game, previousLive);
+      } catch {
+        // One match's alert failing must not stop the others.
+      }
+    }
+    s.loading = false;
+    this.update();
+  }
+
+  private compareScores(sport: SportIndex, game: GameElement, previousLive: ReadonlyMap<string, GameElement>): void {
+    if (game.id === null) return;
+    const before = previousLive.get(game.id)?.properties.score;
+    const now = game.properties.score;
+    if (!before || !now) return;
+    if (now.host !== before.host) {
+      this.tint('hostChangedIds', game.id);
+      this.alertGoal(sport, game, true);
+    }
+    if (now.guest !== before.guest) {
+      this.tint('guestChangedIds', game.id);
+      this.alertGoal(sport, game, false);
+    }
+  }
+
+  /**
+   * Football alerts follow the football switch (the sound only for favourites); the
+   * other sports alert only for favourites with their own switch on.
+   */
+  private alertGoal(sport: SportIndex, game: GameElement, hostScored: boolean): void {
+    const favourite = game.id !== null && this.favoriteMatchIds.includes(game.id);
+    if (sport === 0) {
+      if (!this.scoreChangeFootball) return;
+      this.alerts.showGoalFlash(game, hostScored);
+      if (favourite) this.playGoal();
+    } else if (favourite && this.scoreChangeOf(sport)) {
+      this.alerts.showGoalFlash(game, hostScored);
+      this.playGoal();
+    }
+  }
+
+  private tint(list: 'hostChangedIds' | 'guestChangedIds', id: string): void {
+    this[list] = [...this[list], id];
+    this.update();
+    const t = setTimeout(() => {
+      this.highlightTimers.delete(t);
+      const at = this[list].indexOf(id);
+      if (at < 0) return;
+      const next = [...this[list]];
+      next.splice(at, 1);
+      this[list] = next;
+      this.update();
+    }, this.highlightDuration);
+    this.highlightTimers.add(t);
+  }
+
+  playGoal(): void {
+    if (!this.playSound) return;
+    try {
+      this.alerts.playGoal();
+    } catch {
+      // Playback failures are not reported.
+    }
+  }
+
+  // ---- favourites, filters and switches, each stored in full on change ----
+  addFavorite(id: string): void {
+    this.favoriteMatchIds = [...this.favoriteMatchIds, id];
+    this.update();
+    kvStore().setStringList(STORE_FAVORITES, this.favoriteMatchIds);
+  }
+
+  removeFavorite(id: string): void {
+    const at = this.favoriteMatchIds.indexOf(id);
+    if (at >= 0) {
+      const next = [...this.favoriteMatchIds];
+      next.splice(at, 1);
+      this.favoriteMatchIds = next;
+    }
+    this.update();
+    kvStore().setStringList(STORE_FAVORITES, this.favoriteMatchIds);
+  }
+
+  emptyFavorites(): void {
+    this.favoriteMatchIds = [];
+    this.update();
+    kvStore().setStringList(STORE_FAVORITES, []);
+  }
+
+  setFilterLeagues(names: readonly string[]): void {
+    this.filterLeagues = [...names];
+    this.update();
+    kvStore().setStringList(STORE_FILTER_LEAGUES, this.filterLeagues);
+  }
+
+  getFilterLeagues(): void {
+    const stored = kvStore().getJson(STORE_FILTER_LEAGUES);
+    if (Array.isArray(stored)) {
+      const next = [...this.filterLeagues];
+      for (const item of stored as unknown[])
+        if (typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean') next.push(String(item));
+      this.filterLeagues = next;
+    }
+    this.update();
+  }
+
+  getScoreChanges(): void {
+    const store = kvStore();
+    this.playSound = store.getBool(STORE_PLAY_SOUND) ?? true;
+    this.scoreChangeFootball = store.getBool(scoreChangeKeys[0]) ?? scoreChangeDefaults[0]!;
+    this.scoreChangeBasketboll = store.getBool(scoreChangeKeys[1]) ?? scoreChangeDefaults[1]!;
+    this.scoreChangeTenniss = store.getBool(scoreChangeKeys[2]) ?? scoreChangeDefaults[2]!;
+    this.scoreChangeBaseball = store.getBool(scoreChangeKeys[3]) ?? scoreChangeDefaults[3]!;
+    this.scoreChangeCricket = store.getBool(scoreChangeKeys[4]) ?? scoreChangeDefaults[4]!;
+    this.update();
+  }
+
+  getFavoriteMatchIds(): void {
+    const stored = kvStore().getStringList(STORE_FAVORITES);
+    if (stored) this.favoriteMatchIds = [...stored];
+  }
+
+  /** The profile's sound switch: field and key together. */
+  setPlaySound(on: boolean): void {
+    this.playSound = on;
+    this.update();
+    kvStore().setBool(STORE_PLAY_SOUND, on);
+  }
+
+  /** A score-alert switch of the settings: field and key together. */
+  setScoreChange(sport: SportIndex, on: boolean): void {
+    switch (sport) {
+      case 0: this.scoreChangeFootball = on; break;
+      case 1: this.scoreChangeBasketboll = on; break;
+      case 2: this.scoreChangeTenniss = on; break;
+      case 3: this.scoreChangeBaseball = on; break;
+      case 4: this.scoreChangeCricket = on; break;
+    }
+    this.update();
+    kvStore().setBool(scoreChangeKeys[sport], on);
+  }
+}
