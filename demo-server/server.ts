@@ -6,6 +6,7 @@ import { setBody, type HttpLogEntry } from './request_log';
 import { registerAppFiles } from './routes/app_files';
 import { registerImages } from './routes/images';
 import { registerRemoteConfig } from './routes/remote_config';
+import { registerSports } from './routes/sports';
 import { registerTestControl } from './routes/test_control';
 import { attachSockets } from './sockets';
 import { DemoState } from './state';
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   registerRemoteConfig(app, state);
   registerImages(app);
+  registerSports(app, state);
   if (options.testMode) registerTestControl(app, state);
   await registerAppFiles(app, options.distDir);
 

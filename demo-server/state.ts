@@ -2,6 +2,8 @@ import { DemoClock } from './clock';
 import { FaultTable } from './faults';
 import type { ServerOptions, WorldSize } from './options';
 import { RequestLog } from './request_log';
+import { Serializer } from './world/json';
+import { World } from './world/world';
 
 export interface ResetInput {
   seed?: number;
@@ -17,6 +19,8 @@ export class DemoState {
   readonly configOverrides = new Map<string, string | null>();
   seed: number;
   size: WorldSize;
+  world: World;
+  json: Serializer;
   private readonly listeners: Array<() => void> = [];
 
   constructor(readonly options: ServerOptions) {
@@ -24,6 +28,8 @@ export class DemoState {
     this.log = new RequestLog(options.testMode);
     this.seed = options.seed;
     this.size = options.size;
+    this.world = new World(this.seed, this.size);
+    this.json = new Serializer(this.world);
   }
 
   onReset(listener: () => void): void {
@@ -34,6 +40,8 @@ export class DemoState {
     this.seed = input.seed ?? this.options.seed;
     this.size = input.size ?? this.options.size;
     this.clock.set(input.now ?? Date.now());
+    this.world = new World(this.seed, this.size);
+    this.json = new Serializer(this.world);
     this.faults.clear();
     this.configOverrides.clear();
     this.log.clear();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { isLoopback } from '../options';
 import type { DemoState } from '../state';
-import { parseWith } from '../validate';
+import { BadRequest, NotFound, parseWith } from '../validate';
 
 const epochMs = z.number().int().min(0).max(8.64e15);
 
@@ -26,6 +26,12 @@ const faultBody = z
     ms: z.number().int().min(0).max(120_000).optional(),
   })
   .refine((f) => f.mode !== 'delay' || f.ms !== undefined, { message: 'delay needs "ms"', path: ['ms'] });
+
+const scoreBody = z.strictObject({
+  id: z.string().min(1).max(100),
+  host: z.number().int().min(0).max(999),
+  guest: z.number().int().min(0).max(999),
+});
 
 const requestsQuery = z.strictObject({ path: z.string().max(500).optional() });
 
@@ -57,6 +63,14 @@ export function registerTestControl(app: FastifyInstance, state: DemoState): voi
     scope.post('/__test/fault', (request) => {
       const body = parseWith(faultBody, request.body, 'fault');
       state.faults.arm(body.path, body.mode, body.count, body.ms);
+      return { ok: true };
+    });
+
+    scope.post('/__test/score', (request) => {
+      const body = parseWith(scoreBody, request.body, 'score');
+      const result = state.world.setScore(body.id, body.host, body.guest, state.clock.nowSeconds());
+      if (result === 'not_found') throw new NotFound(`no match with id ${body.id}`);
+      if (result === 'not_live') throw new BadRequest('the match is not live');
       return { ok: true };
     });
 
