@@ -199,6 +199,16 @@ describe('poll', () => {
     expect(footballCalls()).toBe(5);
   });
 
+  it('waits for the foreground when started in the background', async () => {
+    lifecycle.simulate('paused');
+    const c = await started();
+    expect(c.timer).toBeNull();
+    expect(footballCalls()).toBe(1);
+    lifecycle.simulate('resumed');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(footballCalls()).toBe(3);
+  });
+
   it('leaves no timer behind when closed', async () => {
     await started();
     registry.delete(FixturesController, true);
@@ -499,6 +509,7 @@ describe('day change across sports', () => {
     expect(calls.slice(before).map((x) => x.sport)).toEqual(['basketball']);
     expect(c.basketballLoading).toBe(false);
     expect(c.listDay[1]).toBe(dayKey(c.selectedDay));
+    expect(c.listDay).toBe(c.listDay);
 
     // Back on a sport already fetched for this day: nothing to do.
     c.tabController.index = 0;

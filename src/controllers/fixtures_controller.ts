@@ -48,8 +48,6 @@ class SportState {
   byLeague = new Map<string, readonly GameElement[]>();
   loading = true;
   liveCount = 0;
-  /** The day (dayKey) the shown list was fetched for; null before the first success. */
-  listDay: string | null = null;
   seq = 0;
   request: Request | null = null;
 }
@@ -108,10 +106,18 @@ export class FixturesController extends Controller {
   private readonly alerts: GoalAlerts;
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribers: (() => void)[] = [];
+  private listDays: readonly (string | null)[] = [null, null, null, null, null];
 
   constructor(alerts: Partial<GoalAlerts> = {}) {
     super();
     this.alerts = { showGoalFlash: alerts.showGoalFlash ?? showGoalFlash, playGoal: alerts.playGoal ?? playGoal };
+  }
+
+  private setListDay(sport: SportIndex, day: string | null): void {
+    if (this.listDays[sport] === day) return;
+    const next = [...this.listDays];
+    next[sport] = day;
+    this.listDays = next;
   }
 
   private sport(i: SportIndex): SportState {
@@ -168,9 +174,12 @@ export class FixturesController extends Controller {
   liveCountOf(sport: SportIndex): number {
     return this.sport(sport).liveCount;
   }
-  /** The day each sport's list belongs to (a dayKey), null before its first good fetch. */
+  /**
+   * The day each sport's list belongs to (a dayKey), null before its first good fetch.
+   * The same array until one of them changes, so views may select it.
+   */
   get listDay(): readonly (string | null)[] {
-    return this.sports.map((s) => s.listDay);
+    return this.listDays;
   }
   scoreChangeOf(sport: SportIndex): boolean {
     return [this.scoreChangeFootball, this.scoreChangeBasketboll, this.scoreChangeTenniss, this.scoreChangeBaseball, this.scoreChangeCricket][sport]!;
@@ -253,7 +262,7 @@ export class FixturesController extends Controller {
   /** Fetches the sport when it is marked loading or its list is for another day. */
   ensureFresh(sport: SportIndex): Promise<void> {
     const s = this.sport(sport);
-    if (!s.loading && s.listDay === dayKey(this.selectedDay)) return Promise.resolve();
+    if (!s.loading && this.listDays[sport] === dayKey(this.selectedDay)) return Promise.resolve();
     return this.fetchSport(sport);
   }
 
@@ -263,7 +272,9 @@ export class FixturesController extends Controller {
    */
   markStaleSportsLoading(): void {
     const day = dayKey(this.selectedDay);
-    for (const s of this.sports) if (s.listDay !== day) s.loading = true;
+    sportIndexes.forEach((i) => {
+      if (this.listDays[i] !== day) this.sport(i).loading = true;
+    });
     this.update();
   }
 
@@ -291,6 +302,7 @@ export class FixturesController extends Controller {
    * as the one in flight joins it rather than starting over.
    */
   fetchSport(sport: SportIndex): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const s = this.sport(sport);
     const day = new Date(this.selectedDay.getTime());
     const key = dayKey(day);
@@ -326,13 +338,13 @@ export class FixturesController extends Controller {
     let fresh: readonly GameElement[];
     if (result.ok) {
       fresh = result.games;
-      s.listDay = key;
-    } else if (s.listDay === key) {
+      this.setListDay(sport, key);
+    } else if (this.listDays[sport] === key) {
       fresh = s.games;
     } else {
       // A failure must not leave another day's matches on screen.
       fresh = NO_GAMES;
-      s.listDay = null;
+      this.setListDay(sport, null);
     }
     this.apply(sport, fresh, lang);
   }
@@ -439,9 +451,9 @@ export class FixturesController extends Controller {
     }
   }
 
+  /** Holds the id for the highlight time; the pass's closing update shows it. */
   private tint(list: 'hostChangedIds' | 'guestChangedIds', id: string): void {
     this[list] = [...this[list], id];
-    this.update();
     const t = setTimeout(() => {
       this.highlightTimers.delete(t);
       const at = this[list].indexOf(id);
