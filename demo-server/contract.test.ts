@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { parseDayReply } from '../src/api/games_by_day';
+import { gameDetailFromJson } from '../src/models/GameDetail';
 import { tournamentsFromJson } from '../src/models/Tournaments';
 import { testOptions } from './options';
 import { buildServer } from './server';
@@ -73,6 +74,24 @@ it('keeps parsing through a whole day of live play', async () => {
     for (const sport of SPORTS) {
       const text = await dayText(sport, TODAY);
       expect(parseDayReply(text, []).length).toBe((JSON.parse(text) as unknown[]).length);
+    }
+  }
+});
+
+it('every match detail parses, before, during and after play', async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 11, now: NOW } });
+  for (const sport of SPORTS) {
+    const games = JSON.parse(await dayText(sport, TODAY)) as Array<{ id: string; state: string }>;
+    const seen = new Set<string>();
+    for (const game of games) {
+      // Every state once per sport, plus a handful of others.
+      if (seen.has(game.state) && seen.size < 3 && games.indexOf(game) % 7 !== 0) continue;
+      seen.add(game.state);
+      const res = await app.inject({ url: `/api/game?id=${game.id}&lang=en` });
+      expect(res.statusCode).toBe(200);
+      const detail = gameDetailFromJson(res.body);
+      expect(detail.id).toBe(game.id);
+      expect(detail.state).toBe(game.state);
     }
   }
 });

@@ -115,3 +115,54 @@ describe('tournaments', () => {
     expect((await app.inject({ url: `/api/tournaments?${query}` })).statusCode).toBe(400);
   });
 });
+
+describe('game detail', () => {
+  type Detail = {
+    id: string;
+    state: string;
+    minute?: string;
+    properties: {
+      score: { host: number; guest: number } | null;
+      periods: Array<{ score: { host: number; guest: number } }>;
+      timeline: Array<{ type: string; teamIndex: string | null }>;
+      lineups: unknown[];
+      stats: Array<{ redCards: number }>;
+    };
+  };
+
+  it('matches the day list and adds up: goals to the score, halves to the total', async () => {
+    const games = (await day('football')).filter((g) => g.state !== 'plan');
+    expect(games.length).toBeGreaterThan(0);
+    for (const game of games) {
+      const detail = JSON.parse((await app.inject({ url: `/api/game?id=${game.id}&lang=en` })).body) as Detail;
+      const p = detail.properties;
+      expect(detail.state).toBe(game.state);
+      expect(p.score).toEqual(game.properties.score);
+      const goals = p.timeline.filter((e) => e.type === 'score_change');
+      expect(goals.filter((e) => e.teamIndex === 'home').length).toBe(p.score!.host);
+      expect(goals.filter((e) => e.teamIndex === 'away').length).toBe(p.score!.guest);
+      const sum = p.periods.reduce((t, x) => [t[0]! + x.score.host, t[1]! + x.score.guest], [0, 0]);
+      expect(sum).toEqual([p.score!.host, p.score!.guest]);
+      const reds = (game.properties.statistic as Array<{ redCards: number }>).map((s) => s.redCards);
+      expect(p.stats.map((s) => s.redCards)).toEqual(reds);
+      expect(p.lineups).toHaveLength(2);
+    }
+  });
+
+  it('gives no score, stats or timeline before kick-off', async () => {
+    const game = (await day('football')).find((g) => g.date > NOW / 1000 + 7200)!;
+    const detail = JSON.parse((await app.inject({ url: `/api/game?id=${game.id}&lang=en` })).body) as Detail;
+    expect(detail).toMatchObject({ state: 'plan', properties: { score: null, periods: [], timeline: [], stats: [], lineups: [] } });
+    expect(detail).not.toHaveProperty('minute');
+  });
+
+  it.each([
+    ['an unknown id', 'id=ffffffffffffffffffffffff&lang=en', 404],
+    ['no id', 'lang=en', 400],
+    ['a bad language', 'id=abc&lang=', 400],
+  ])('answers %s with a JSON error', async (_what, query, status) => {
+    const res = await app.inject({ url: `/api/game?${query}` });
+    expect(res.statusCode).toBe(status);
+    expect(JSON.parse(res.body)).toHaveProperty('error');
+  });
+});

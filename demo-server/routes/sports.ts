@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requestOrigin } from '../origin';
 import type { DemoState } from '../state';
-import { parseWith } from '../validate';
+import { NotFound, parseWith } from '../validate';
+import { DetailBuilder } from '../world/detail';
 import { SPORTS } from '../world/types';
 
 const epochSeconds = z.string().regex(/^\d{1,11}$/, 'whole epoch seconds').transform(Number);
@@ -17,6 +18,8 @@ const gamesByDayQuery = z
   .refine((q) => q.from <= q.to, { message: '"from" must not be after "to"', path: ['from'] })
   .refine((q) => q.to - q.from <= MAX_SPAN, { message: 'the window may span at most 3 days', path: ['to'] });
 
+const gameQuery = z.object({ id: z.string().min(1).max(100), lang });
+
 const tournamentsQuery = z.object({ sport, lang, sort: bool.optional() });
 
 export function registerSports(app: FastifyInstance, state: DemoState): void {
@@ -27,6 +30,15 @@ export function registerSports(app: FastifyInstance, state: DemoState): void {
     const matches = state.world.between(q.sport, q.from, q.to, now);
     if (q.sort) matches.sort((a, b) => a.date - b.date);
     return matches.map((m) => state.json.game(m, state.world.view(m, now), origin));
+  });
+
+  app.get('/api/game', (request) => {
+    const q = parseWith(gameQuery, request.query, 'query');
+    const now = state.clock.nowSeconds();
+    const match = state.world.find(q.id, now);
+    if (!match) throw new NotFound(`no match with id ${q.id}`);
+    const origin = requestOrigin(request, state.options.host, state.options.port);
+    return new DetailBuilder(state.world).build(match, now, origin);
   });
 
   app.get('/api/tournaments', (request) => {

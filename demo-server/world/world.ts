@@ -15,6 +15,7 @@ export class World {
   private readonly days = new Map<string, Match[]>();
   private readonly byId = new Map<string, Match>();
   private readonly offsets = new Map<string, [number, number]>();
+  private readonly byTeam = new Map<string, Match[]>();
 
   constructor(
     readonly seed: number,
@@ -37,7 +38,14 @@ export class World {
     let matches = this.days.get(key);
     if (!matches) {
       matches = generateDay(this.catalog, sport, day);
-      for (const match of matches) this.byId.set(match.id, match);
+      for (const match of matches) {
+        this.byId.set(match.id, match);
+        for (const team of [match.host, match.guest]) {
+          const list = this.byTeam.get(team.id);
+          if (list) list.push(match);
+          else this.byTeam.set(team.id, [match]);
+        }
+      }
       this.days.set(key, matches);
     }
     return matches;
@@ -51,6 +59,28 @@ export class World {
       for (const match of this.day(sport, d)) if (match.date >= from && match.date <= to) out.push(match);
     }
     return out;
+  }
+
+  /** Every match of the fixture days that a team plays, oldest first. */
+  matchesOf(sport: Sport, teamId: string, now: number): Match[] {
+    this.buildAround(sport, now);
+    return [...(this.byTeam.get(teamId) ?? [])].sort((a, b) => a.date - b.date);
+  }
+
+  /** Every match of a league over the fixture days, oldest first. */
+  leagueMatches(sport: Sport, leagueId: string, now: number): Match[] {
+    this.buildAround(sport, now);
+    const out: Match[] = [];
+    const today = World.dayOf(now);
+    for (let d = today - DAYS_AROUND; d <= today + DAYS_AROUND; d++) {
+      for (const m of this.day(sport, d)) if (m.league.id === leagueId) out.push(m);
+    }
+    return out;
+  }
+
+  private buildAround(sport: Sport, now: number): void {
+    const today = World.dayOf(now);
+    for (let d = today - DAYS_AROUND; d <= today + DAYS_AROUND; d++) this.day(sport, d);
   }
 
   find(id: string, now: number): Match | undefined {
