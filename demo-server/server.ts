@@ -5,6 +5,7 @@ import type { ServerOptions } from './options';
 import { setBody, type HttpLogEntry } from './request_log';
 import { registerAppFiles } from './routes/app_files';
 import { registerImages } from './routes/images';
+import { registerOdds } from './routes/odds';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSports } from './routes/sports';
 import { registerTestControl } from './routes/test_control';
@@ -113,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerRemoteConfig(app, state);
   registerImages(app);
   registerSports(app, state);
+  registerOdds(app, state);
   if (options.testMode) registerTestControl(app, state);
   await registerAppFiles(app, options.distDir);
 
