@@ -131,7 +131,7 @@ export function registerOdds(app: FastifyInstance, state: DemoState): void {
       const out: Json[] = [];
       upcoming.forEach((m, i) => {
         // A reserve side with a near name comes first; the real entry after it must win.
-        if (i === 2) out.push(feedMatch(m, now, false, 0, '1xbet-reserves', `${m.host.name} Reserves`));
+        if (i === 5) out.push(feedMatch(m, now, false, 0, '1xbet-reserves', `${m.host.name} Reserves`));
         out.push(feedMatch(m, now, false, i, '1xbet'));
       });
       return out;

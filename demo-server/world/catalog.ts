@@ -1,5 +1,5 @@
 import type { WorldSize } from '../options';
-import { citiesOf, clubName, COUNTRIES, personName, tennisName, type CountryDef } from './names';
+import { citiesOf, clubName, clubNameIn, COUNTRIES, personName, syllableCity, tennisName, type CountryDef } from './names';
 import { hexId, Rng } from './prng';
 import type { Country, League, Logo, Player, Sport, Team } from './types';
 import { SPORTS } from './types';
@@ -181,8 +181,10 @@ export function buildCatalog(seed: number, size: WorldSize): Catalog {
       for (let t = 0; t < teamCount; t++) {
         const teamId = String(teamNumber++);
         let name = '';
-        for (let attempt = 0; attempt < 8 && (name === '' || usedNames.has(name)); attempt++) {
-          name = sport === 'tennis' ? tennisName(rng) : clubName(rng, attempt < 5 ? style : 'generic', sport);
+        for (let attempt = 0; attempt < 30 && (name === '' || usedNames.has(name)); attempt++) {
+          if (sport === 'tennis') name = tennisName(rng);
+          else if (attempt < 6) name = clubName(rng, style, sport);
+          else name = clubNameIn(rng, syllableCity(rng), sport);
         }
         if (usedNames.has(name)) name = `${name} ${teamNumber % 97}`;
         usedNames.add(name);

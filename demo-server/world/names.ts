@@ -99,3 +99,14 @@ export function clubName(rng: Rng, style: CountryDef['style'], sport: string): s
 export function citiesOf(style: CountryDef['style']): readonly string[] {
   return CITIES[style];
 }
+
+/** A made-up town name, for when the country's own list has run out. */
+export function syllableCity(rng: Rng): string {
+  const word = rng.pick(SYLLABLES) + rng.pick(SYLLABLES) + (rng.chance(0.5) ? rng.pick(SYLLABLES) : '');
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+export function clubNameIn(rng: Rng, city: string, sport: string): string {
+  const pattern = NICK[sport] ? rng.pick(NICK[sport]) : rng.pick(CLUB.generic);
+  return pattern.replace('{c}', city);
+}
