@@ -1,0 +1,186 @@
+// The open match page: its detail tabs, the loaded match detail and its poll, and two
+// page flags (soft keyboard up, live view shown). At most one is registered at a time.
+import { getGame } from '../api/get_game';
+import type { GameDetail } from '../models/GameDetail';
+import type { GameElement } from '../models/LiveGames';
+import { keyboard } from '../platform/keyboard';
+import { lifecycle, type AppState } from '../platform/lifecycle';
+import { print } from '../platform/logger';
+import { Controller, registry } from '../platform/registry';
+import { LocalizationService } from '../tools/localization';
+import { FixturesController, type SportIndex } from './fixtures_controller';
+import { pollPeriodMs, RemoteConfigService } from './remote_config';
+import { ScrollPosition } from './scroll_position';
+import { TabSelector } from './tab_selector';
+
+/** The index of the Chat tab in every tab set. */
+export const CHAT_TAB = 1;
+
+export type GameLoader = (id: string, lang: string, signal: AbortSignal) => Promise<GameDetail | null>;
+
+export interface GameDetailOptions {
+  /** The home screen's sport tab, used when the opener names no sport. */
+  homeSport?: () => number;
+  /** Tests replace the call. */
+  load?: GameLoader;
+}
+
+interface Request {
+  seq: number;
+  lang: string;
+  abort: AbortController;
+  done: Promise<void>;
+}
+
+function isSport(v: number | null | undefined): v is SportIndex {
+  return v === 0 || v === 1 || v === 2 || v === 3 || v === 4;
+}
+
+function homeTabIndex(): number {
+  return registry.maybeFind(FixturesController)?.tabController.index ?? 0;
+}
+
+export class GameDetailController extends Controller {
+  /** The sport the page is built for: its tab set and its overview follow it. */
+  readonly sport: SportIndex;
+  /** Six detail tabs for football (with Statistics), five for the other sports. */
+  readonly tabController: TabSelector;
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** The selected detail tab; CHAT_TAB is the chat. */
+  currentTab = 0;
+  keyboardSubscription: (() => void) | null = null;
+  keyboardVisible = false;
+  /** The header shows the live-broadcast view instead of the match info. */
+  liveViewShown = false;
+  /** The page's collapsing scroll view; the chat scrolls it to its end after a send. */
+  readonly scrollController = new ScrollPosition();
+  /** Null until the first good load; a failed load keeps the last good one. */
+  gameDetail: GameDetail | null = null;
+
+  private lifecycleSubscription: (() => void) | null = null;
+  private tabSubscription: (() => void) | null = null;
+  private seq = 0;
+  private request: Request | null = null;
+  private readonly load: GameLoader;
+
+  /**
+   * `game` is the day-list match the page was opened with; `sport` is the sport it
+   * belongs to, which the opener knows (a league page or the favourites may show
+   * another sport than the home tab). Without one, the home tab decides.
+   */
+  constructor(
+    readonly game: GameElement,
+    sport?: number | null,
+    options: GameDetailOptions = {},
+  ) {
+    super();
+    const fallback = (options.homeSport ?? homeTabIndex)();
+    this.sport = isSport(sport) ? sport : isSport(fallback) ? fallback : 0;
+    this.tabController = new TabSelector(this.sport === 0 ? 6 : 5, 0);
+    this.load = options.load ?? getGame;
+  }
+
+  override onInit(): void {
+    this.tabSubscription = this.tabController.subscribe(() => this.onTabChanged());
+    const now = keyboard.visible;
+    print(`Keyboard visibility direct query: ${now}`);
+    this.keyboardVisible = now;
+    this.keyboardSubscription = keyboard.subscribe((visible) => {
+      print(`Keyboard visibility update. Is visible: ${visible}`);
+      this.keyboardVisible = visible;
+    });
+  }
+
+  override onReady(): void {
+    void this.getGameDetail();
+    // A page opened behind the screen starts polling when the app comes back.
+    if (lifecycle.state === 'resumed') this.startPoll();
+    this.checkAppLifeScale();
+  }
+
+  override onClose(): void {
+    this.stopPoll();
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = null;
+    this.lifecycleSubscription?.();
+    this.lifecycleSubscription = null;
+    this.tabSubscription?.();
+    this.tabSubscription = null;
+    this.request?.abort.abort();
+    this.request = null;
+  }
+
+  private onTabChanged(): void {
+    const index = this.tabController.index;
+    // Leaving the chat puts its keyboard away; other tab moves leave the focus alone.
+    if (this.currentTab === CHAT_TAB && index !== CHAT_TAB) keyboard.dismiss();
+    if (index === this.currentTab) return;
+    this.currentTab = index;
+    this.update();
+  }
+
+  setLiveViewShown(shown: boolean): void {
+    if (this.liveViewShown === shown) return;
+    this.liveViewShown = shown;
+    this.update();
+  }
+
+  /** Background stops the poll; foreground loads at once and polls again. */
+  checkAppLifeScale(): void {
+    this.lifecycleSubscription?.();
+    this.lifecycleSubscription = lifecycle.onChange((state: AppState) => {
+      if (this.closed) return;
+      if (state === 'paused') this.stopPoll();
+      else {
+        void this.getGameDetail();
+        this.startPoll();
+      }
+    });
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    // Read anew at each start; a missing or zero value must not make a tight loop.
+    const period = pollPeriodMs(new RemoteConfigService().fetchApiTime);
+    this.timer = setInterval(() => void this.getGameDetail(), period);
+  }
+
+  private stopPoll(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * Loads the match detail. One load runs at a time: a call while one is under way for
+   * the same language joins it, so a slow backend never piles up requests. A load for
+   * another language supersedes the one under way, whose reply is then dropped.
+   */
+  getGameDetail(): Promise<void> {
+    const id = this.game.id;
+    if (this.closed || !id) return Promise.resolve();
+    const lang = LocalizationService.language;
+    if (this.request && this.request.lang === lang) return this.request.done;
+    this.request?.abort.abort();
+    const seq = ++this.seq;
+    const abort = new AbortController();
+    const done = this.fetch(seq, id, lang, abort.signal).finally(() => {
+      if (this.request?.seq === seq) this.request = null;
+    });
+    this.request = { seq, lang, abort, done };
+    return done;
+  }
+
+  private async fetch(seq: number, id: string, lang: string, signal: AbortSignal): Promise<void> {
+    let detail: GameDetail | null;
+    try {
+      detail = await this.load(id, lang, signal);
+    } catch {
+      detail = null;
+    }
+    if (this.closed || seq !== this.seq) return;
+    // A failed load keeps what is shown: the last good detail, or the loading state.
+    if (detail === null) return;
+    this.gameDetail = detail;
+    this.update();
+  }
+}
