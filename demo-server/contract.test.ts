@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { parseDayReply } from '../src/api/games_by_day';
+import { the1XBetMatchFromJson } from '../src/models/1xbet';
 import { gameDetailFromJson } from '../src/models/GameDetail';
 import { tournamentsFromJson } from '../src/models/Tournaments';
 import { testOptions } from './options';
@@ -15,7 +16,7 @@ const TODAY = Date.UTC(2026, 5, 15) / 1000;
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = (await buildServer(testOptions({ distDir: '/nonexistent-dist', now: NOW }))).app;
+  app = (await buildServer(testOptions({ distDir: '/nonexistent-dist', now: NOW, betKeys: ['contract-key'] }))).app;
 });
 afterAll(() => app.close());
 
@@ -94,4 +95,12 @@ it('every match detail parses, before, during and after play', async () => {
       expect(detail.state).toBe(game.state);
     }
   }
+});
+
+it.each(['/1xbet/football/live/all', '/1xbet/football/line/all', '/sbobet/football/live/all'])('the odds feed %s parses', async (url) => {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 11, now: NOW } });
+  const res = await app.inject({ url, headers: { authorization: 'contract-key' } });
+  const feed = the1XBetMatchFromJson(res.body);
+  expect(feed.length).toBe((JSON.parse(res.body) as unknown[]).length);
+  expect(feed.length).toBeGreaterThan(0);
 });

@@ -7,7 +7,7 @@ import { registerAppFiles } from './routes/app_files';
 import { registerImages } from './routes/images';
 import { registerOdds } from './routes/odds';
 import { registerRemoteConfig } from './routes/remote_config';
-import { registerSports } from './routes/sports';
+import { registerLeaguePages, registerSports } from './routes/sports';
 import { registerTestControl } from './routes/test_control';
 import { attachSockets } from './sockets';
 import { DemoState } from './state';
@@ -115,6 +115,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerImages(app);
   registerSports(app, state);
   registerOdds(app, state);
+  registerLeaguePages(app, state);
   if (options.testMode) registerTestControl(app, state);
   await registerAppFiles(app, options.distDir);
 

@@ -4,6 +4,7 @@ import { requestOrigin } from '../origin';
 import type { DemoState } from '../state';
 import { NotFound, parseWith } from '../validate';
 import { DetailBuilder } from '../world/detail';
+import { LeaguePages } from '../world/league_pages';
 import { SPORTS } from '../world/types';
 
 const epochSeconds = z.string().regex(/^\d{1,11}$/, 'whole epoch seconds').transform(Number);
@@ -19,6 +20,10 @@ const gamesByDayQuery = z
   .refine((q) => q.to - q.from <= MAX_SPAN, { message: 'the window may span at most 3 days', path: ['to'] });
 
 const gameQuery = z.object({ id: z.string().min(1).max(100), lang });
+
+const leagueId = z.string().min(1).max(100);
+const leagueQuery = z.object({ id: leagueId });
+const seasonQuery = z.object({ id: leagueId, seasonId: leagueId });
 
 const tournamentsQuery = z.object({ sport, lang, sort: bool.optional() });
 
@@ -45,5 +50,49 @@ export function registerSports(app: FastifyInstance, state: DemoState): void {
     const q = parseWith(tournamentsQuery, request.query, 'query');
     const origin = requestOrigin(request, state.options.host, state.options.port);
     return state.json.tournaments(q.sport, origin, q.sort ?? false);
+  });
+}
+
+export function registerLeaguePages(app: FastifyInstance, state: DemoState): void {
+  const leagueOf = (id: string) => {
+    const league = state.world.catalog.leagueById.get(id);
+    if (!league) throw new NotFound(`no league with id ${id}`);
+    return league;
+  };
+  const context = (request: import('fastify').FastifyRequest) => ({
+    now: state.clock.nowSeconds(),
+    origin: requestOrigin(request, state.options.host, state.options.port),
+    pages: new LeaguePages(state.world, state.json),
+  });
+
+  app.get('/api/tournament/overview', (request) => {
+    const q = parseWith(seasonQuery, request.query, 'query');
+    const league = leagueOf(q.id);
+    const { now, origin, pages } = context(request);
+    if (!pages.seasonOf(league, q.seasonId)) throw new NotFound(`no season with id ${q.seasonId}`);
+    return pages.overview(league, now, origin);
+  });
+
+  app.get('/api/tournament/standing', (request) => {
+    const q = parseWith(seasonQuery, request.query, 'query');
+    const league = leagueOf(q.id);
+    const { now, origin, pages } = context(request);
+    const season = pages.seasonOf(league, q.seasonId);
+    if (!season) throw new NotFound(`no season with id ${q.seasonId}`);
+    return pages.standing(league, season, now, origin);
+  });
+
+  app.get('/api/tournament/matches', (request) => {
+    const q = parseWith(leagueQuery, request.query, 'query');
+    const league = leagueOf(q.id);
+    const { now, origin, pages } = context(request);
+    return pages.matches(league, now, origin);
+  });
+
+  app.get('/api/tournament/teams', (request) => {
+    const q = parseWith(leagueQuery, request.query, 'query');
+    const league = leagueOf(q.id);
+    const { origin, pages } = context(request);
+    return pages.teams(league, origin);
   });
 }
