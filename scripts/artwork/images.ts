@@ -39,21 +39,22 @@ function sportTabs(): Asset[] {
 // ---- the app's logo: a rounded square with a K and a play mark cut out ----
 
 function logo(): Asset {
+  const play = 'M250 262L390 332L250 402Z';
   const body =
     '<defs>' +
-    '<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">' +
-    '<stop offset="0" stop-color="#11A196"/><stop offset="0.55" stop-color="#05605B"/><stop offset="1" stop-color="#073C44"/>' +
-    '</linearGradient>' +
+    '<clipPath id="tile"><rect x="16" y="16" width="480" height="480" rx="112"/></clipPath>' +
     '<mask id="mark"><rect width="512" height="512" fill="#fff"/>' +
     // the K: stem and upper arm
-    '<rect x="128" y="112" width="76" height="288" rx="14" fill="#000"/>' +
-    '<path d="M204 236L318 112H412L270 266L244 286Z" fill="#000" stroke="#000" stroke-width="8" stroke-linejoin="round"/>' +
+    '<rect x="128" y="104" width="76" height="298" rx="14" fill="#000"/>' +
+    '<path d="M190 186L272 104H360L190 274Z" fill="#000"/>' +
     // a slot round the play mark
-    '<path d="M236 274L418 386L236 498Z" fill="#000" stroke="#000" stroke-width="36" stroke-linejoin="round" transform="translate(0 -86)"/>' +
+    `<path d="${play}" fill="#000" stroke="#000" stroke-width="22" stroke-linejoin="round"/>` +
     '</mask></defs>' +
-    '<rect x="16" y="16" width="480" height="480" rx="112" fill="url(#bg)" mask="url(#mark)"/>' +
+    // two flat tones split on the diagonal
+    '<g mask="url(#mark)" clip-path="url(#tile)"><rect width="512" height="512" fill="#05605B"/>' +
+    '<path d="M0 0H512L0 512Z" fill="#0C8178"/></g>' +
     // the play mark, lower leg of the K
-    '<path d="M252 302L386 386L252 470Z" fill="#FFC400" stroke="#FFC400" stroke-width="16" stroke-linejoin="round" transform="translate(0 -86)"/>';
+    `<path d="${play}" fill="#FFC400" stroke="#FFC400" stroke-width="6" stroke-linejoin="round"/>`;
   return { file: `${dir}logo.png`, width: 512, height: 512, svg: svgRoot(512, 512, '0 0 512 512', body) };
 }
 
@@ -136,11 +137,7 @@ function pitch(): Asset {
     spot(x0 + 11 * m) +
     spot(x0 + pw - 11 * m) +
     '</g>';
-  const shade =
-    '<defs><radialGradient id="light" cx="0.5" cy="0.5" r="0.75"><stop offset="0.4" stop-color="#000" stop-opacity="0"/>' +
-    '<stop offset="1" stop-color="#000" stop-opacity="0.22"/></radialGradient></defs>' +
-    `<rect width="${w}" height="${h}" fill="url(#light)"/>`;
-  return { file: `${dir}saha.png`, width: w, height: h, svg: svgRoot(w, h, `0 0 ${w} ${h}`, stripes.join('') + lines + shade) };
+  return { file: `${dir}saha.png`, width: w, height: h, svg: svgRoot(w, h, `0 0 ${w} ${h}`, stripes.join('') + lines) };
 }
 
 // ---- a neutral player for line-ups without a photo ----
