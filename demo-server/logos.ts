@@ -114,3 +114,29 @@ export function drawLogo(kind: LogoKind, name: string): Buffer {
   }
   return PNG.sync.write(png);
 }
+
+/** A house-ad picture: a banded gradient with a bright disc, distinct per name. */
+export function drawAd(name: string, width: number, height: number): Buffer {
+  const h = hash(`ad/${name}`);
+  const from = hsl(h % 360, 0.7, 0.35);
+  const to = hsl((h % 360) + 60, 0.75, 0.55);
+  const disc = hsl((h % 360) + 180, 0.8, 0.6);
+  const png = new PNG({ width, height });
+  const cx = width * 0.78;
+  const cy = height * 0.5;
+  const r = Math.min(width, height) * 0.32;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      const band = Math.floor((x + y) / Math.max(8, Math.min(width, height) / 6)) % 2 === 0 ? 1 : 0.92;
+      const inDisc = (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+      const o = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) {
+        const base = (from[c] ?? 0) * (1 - t) + (to[c] ?? 0) * t;
+        png.data[o + c] = Math.round(inDisc ? (disc[c] ?? 0) : base * band);
+      }
+      png.data[o + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}

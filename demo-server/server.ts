@@ -9,6 +9,7 @@ import { registerOdds } from './routes/odds';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerLeaguePages, registerSports } from './routes/sports';
 import { registerTestControl } from './routes/test_control';
+import { registerUsers } from './routes/users';
 import { attachSockets } from './sockets';
 import { DemoState } from './state';
 
@@ -116,6 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerSports(app, state);
   registerOdds(app, state);
   registerLeaguePages(app, state);
+  registerUsers(app, state);
   if (options.testMode) registerTestControl(app, state);
   await registerAppFiles(app, options.distDir);
 

@@ -1,3 +1,4 @@
+import { AccountStore } from './accounts';
 import { DemoClock } from './clock';
 import { FaultTable } from './faults';
 import type { ServerOptions, WorldSize } from './options';
@@ -21,6 +22,7 @@ export class DemoState {
   size: WorldSize;
   world: World;
   json: Serializer;
+  accounts: AccountStore;
   private readonly listeners: Array<() => void> = [];
 
   constructor(readonly options: ServerOptions) {
@@ -30,6 +32,7 @@ export class DemoState {
     this.size = options.size;
     this.world = new World(this.seed, this.size);
     this.json = new Serializer(this.world);
+    this.accounts = new AccountStore(() => this.clock.now());
   }
 
   onReset(listener: () => void): void {
@@ -42,6 +45,7 @@ export class DemoState {
     this.clock.set(input.now ?? Date.now());
     this.world = new World(this.seed, this.size);
     this.json = new Serializer(this.world);
+    this.accounts = new AccountStore(() => this.clock.now());
     this.faults.clear();
     this.configOverrides.clear();
     this.log.clear();

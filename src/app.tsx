@@ -11,6 +11,7 @@ import { inverseApp } from './resources/rtl';
 import { InitialBindings } from './controllers/initial_bindings';
 import { LocaleContext, LocalizationService } from './tools/localization';
 import { Landing } from './screens/landing/landing';
+import { DialogHost } from './tools/dialogs';
 
 let bindingsStarted = false;
 let observerInstalled = false;
@@ -71,6 +72,7 @@ export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
         data-inverse={inverseApp() ? 'true' : 'false'}
       >
         <NavigatorView root={home ?? <Landing />} />
+        <DialogHost />
         <ToastHost />
       </div>
     </LocaleContext.Provider>

@@ -13,6 +13,9 @@ const SERVICE_PREFIXES = [
   '/user/',
   '/banner/',
   '/intersitial/',
+  '/ads/',
+  '/1xbet/',
+  '/sbobet/',
   '/socket.io/',
   '/remote-config',
   '/assets/',
@@ -26,7 +29,24 @@ function wantsAppPage(request: FastifyRequest): boolean {
   return !last.includes('.');
 }
 
+const PAGE = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+  `<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5}</style></head>` +
+  `<body><h1>${title}</h1>${body}</body></html>`;
+
+const PRIVACY = PAGE(
+  'Kalvo TV privacy policy',
+  '<p>This is the demo privacy policy. The demo keeps nothing about you beyond this server run: device registrations, accounts and chat lines live in memory and are gone when it stops.</p>',
+);
+const DELETE = PAGE(
+  'Delete your Kalvo TV account',
+  '<p>To delete your account, write to <a href="mailto:feedback@kalvo.example">feedback@kalvo.example</a> from the address you signed up with. On this demo server accounts vanish when it restarts.</p>',
+);
+
 export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
+  app.get('/privacy', (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY));
+  app.get('/delete-account', (_request, reply) => reply.type('text/html; charset=utf-8').send(DELETE));
+
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, wildcard: true, index: ['index.html'] });
   }

@@ -1,6 +1,6 @@
 // Test helpers: a stubbed fetch that answers from a handler, and fixed remote values.
 import { vi } from 'vitest';
-import { FakeRemoteValues, setDefaultRemoteConfigClient, type RemoteConfigClient } from '../platform/remote_config_client';
+import { FakeRemoteValues, setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 
 export type Handler = (url: URL, init: RequestInit | undefined) => Response | Promise<Response>;
 
@@ -22,7 +22,6 @@ export function jsonResponse(body: unknown, status = 200): Response {
 
 export function setRemoteValues(values: Record<string, string>): FakeRemoteValues {
   const fake = new FakeRemoteValues(values);
-  // The service only reads values, which the fake provides.
-  setDefaultRemoteConfigClient(fake as unknown as RemoteConfigClient);
+  setDefaultRemoteConfigClient(fake);
   return fake;
 }

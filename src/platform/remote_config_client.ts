@@ -73,15 +73,16 @@ export class RemoteConfigClient implements RemoteValueSource {
   }
 }
 
-let client: RemoteConfigClient | null = null;
+let client: RemoteValueSource | null = null;
 
 /** The client of the default app, shared by every RemoteConfigService. */
-export function defaultRemoteConfigClient(): RemoteConfigClient {
+export function defaultRemoteConfigClient(): RemoteValueSource {
   client ??= new RemoteConfigClient();
   return client;
 }
 
-export function setDefaultRemoteConfigClient(c: RemoteConfigClient | null): void {
+/** Tests put a fixed set of values (or null for a fresh client) in its place. */
+export function setDefaultRemoteConfigClient(c: RemoteValueSource | null): void {
   client = c;
 }
 

@@ -1,12 +1,81 @@
+// The root's home: registers the shell's controllers, then shows the onboarding, the
+// splash or the frame.
+import { Activity, memo, useEffect } from 'react';
+import { registry } from '../../platform/registry';
+import { useController, useMaybeController, usePut } from '../../platform/hooks';
+import { platformIsDark, themeSwitcher } from '../../platform/theme_switcher';
+import { AppController } from '../../controllers/app_controller';
+import { SpecialAdsController } from '../../controllers/special_ads_controller';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { BetsController } from '../../controllers/bets_controller';
+import { OnBoardingView } from '../onboarding/onboarding_view';
+import { SplashView } from '../splash/splash_view';
+import { Home } from '../home/home';
+import { BottomBarView } from '../home/bottom_bar_view';
+import { PlaceholderPage } from './placeholder_page';
 import { tr, useLocale } from '../../tools/localization';
 
-/** The home view; the splash, onboarding and frame take its place as they land. */
-export function Landing() {
+const FavoritesPage = memo(function FavoritesPage() {
   useLocale();
+  return <PlaceholderPage title={tr('Favorites')} />;
+});
+const ProfilePage = memo(function ProfilePage() {
+  useLocale();
+  return <PlaceholderPage title={tr('Profile')} />;
+});
+const LeaguesPage = memo(function LeaguesPage() {
+  useLocale();
+  return <PlaceholderPage title={tr('Leagues')} />;
+});
+
+const PAGES = [Home, FavoritesPage, ProfilePage, LeaguesPage] as const;
+
+/** Tells every registered controller to rebuild after a theme change. */
+function refreshControllers(): void {
+  setTimeout(() => {
+    for (const c of registry.all()) c.update();
+  }, 0);
+}
+
+/** While the setting follows the system, the theme id follows the platform at each rebuild. */
+function followPlatform(app: AppController): void {
+  if (app.theme !== 2) return;
+  const dark = platformIsDark();
+  if (!dark && themeSwitcher.themeId === 1) themeSwitcher.changeTheme(0);
+  else if (dark && themeSwitcher.themeId === 0) themeSwitcher.changeTheme(1);
+  else return;
+  refreshControllers();
+}
+
+function Frame({ app }: { app: AppController }) {
+  const fixtures = useController(FixturesController);
+  useEffect(() => {
+    registry.put(BetsController, () => new BetsController(), { permanent: true });
+  }, []);
+  // Runs after every rebuild of the frame: a fixtures update, a tab change, an app update.
+  useEffect(() => followPlatform(app));
   return (
-    <main className="placeholder-page">
-      <h1>Kalvo TV</h1>
-      <p>{tr('onboarding_1_title_new')}</p>
-    </main>
+    <div className="frame">
+      {PAGES.map((Page, i) => (
+        <Activity key={i} mode={i === app.selectedTab ? 'visible' : 'hidden'}>
+          <div className="frame-page">
+            <Page />
+          </div>
+        </Activity>
+      ))}
+      <BottomBarView scrollController={fixtures.scrollController} />
+    </div>
   );
+}
+
+export function Landing() {
+  const app = usePut(AppController, () => new AppController(), { keep: true });
+  const special = usePut(SpecialAdsController, () => new SpecialAdsController(), { keep: true });
+  const fixtures = usePut(FixturesController, () => new FixturesController(), { keep: true });
+  useMaybeController(AppController);
+  useMaybeController(FixturesController);
+  if (!app || !special || !fixtures) return null;
+  if (app.showOnboarding) return <OnBoardingView />;
+  if (fixtures.footballLeagues.length === 0 && !fixtures.splashDone) return <SplashView />;
+  return <Frame app={app} />;
 }

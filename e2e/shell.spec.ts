@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+const frame = (page: Page) => page.getByRole('navigation');
+
+test('a first start goes through the onboarding to the frame, and a reload skips it', async ({ page }) => {
+  await page.goto('/');
+  const main = page.getByRole('button', { name: 'CONTINUE' });
+  await expect(main).toBeVisible();
+  await shot(page, 'onboarding-light');
+  await main.click();
+  const start = page.getByRole('button', { name: 'START' });
+  await expect(start).toBeVisible();
+  // Swiping back turns the label back.
+  await page.locator('.onboarding-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(frame(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Football' })).toHaveAttribute('aria-selected', 'true');
+  await page.reload();
+  await expect(frame(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
+});
+
+test.describe('splash', () => {
+  test('ends when the football day arrives', async ({ page }) => {
+    await seedStorage(page, { onboarding: false });
+    await page.goto('/');
+    await expect(frame(page)).toBeVisible();
+    await expect(page.locator('.league-item').first()).toBeVisible();
+  });
+
+  test('ends on an empty football day', async ({ page, request }) => {
+    await seedStorage(page, { onboarding: false });
+    await setFault(request, { path: '/api/games-by-day', mode: 'empty', count: 100 });
+    await page.goto('/');
+    await expect(frame(page)).toBeVisible();
+  });
+
+  test('ends with its animation while the day is still loading', async ({ page, request }) => {
+    await seedStorage(page, { onboarding: false });
+    await setFault(request, { path: '/api/games-by-day', mode: 'delay', ms: 60_000, count: 100 });
+    await page.goto('/');
+    await expect(page.locator('.splash')).toBeVisible();
+    await shot(page, 'splash');
+    await expect(frame(page)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('update prompt', () => {
+  test('can be dismissed when the installed version is new enough', async ({ page, request }) => {
+    await setRemoteConfig(request, { updateVersion: '{"currentVersion":101,"forceUpdateAfterVersion":90}' });
+    await seedStorage(page, { onboarding: false });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'NO' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('is forced below the minimum version: backdrop, Escape and back leave it', async ({ page, request }) => {
+    await setRemoteConfig(request, { updateVersion: '{"currentVersion":101,"forceUpdateAfterVersion":101}' });
+    await seedStorage(page, { onboarding: false });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'NO' })).toHaveCount(0);
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
+  });
+
+  for (const value of [null, 'not json', '{"currentVersion":100,"forceUpdateAfterVersion":90}']) {
+    test(`does not show for ${value}`, async ({ page, request }) => {
+      await setRemoteConfig(request, { updateVersion: value });
+      await seedStorage(page, { onboarding: false });
+      await page.goto('/');
+      await expect(frame(page)).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});
+
+test('the frame in light, dark and Arabic', async ({ page }) => {
+  await seedStorage(page, { onboarding: false });
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await shot(page, 'frame-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.reload();
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await shot(page, 'frame-dark');
+});
+
+test('the frame in Arabic', async ({ page }) => {
+  await seedStorage(page, { onboarding: false, locale: 'ar' });
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await shot(page, 'frame-arabic');
+});
+
+test('the theme follows the platform at the next update while the setting is 2', async ({ page }) => {
+  await seedStorage(page, { onboarding: false });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/');
+  await expect(frame(page)).toBeVisible();
+  await expect(page.locator('.app')).toHaveAttribute('data-theme-id', '0');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // A tab change rebuilds the frame.
+  await frame(page).getByRole('button', { name: 'Leagues' }).click();
+  await expect(page.locator('.app')).toHaveAttribute('data-theme-id', '1');
+});
+
+test('sport tabs carry live badges that match the live rows', async ({ page, request }) => {
+  await setRemoteConfig(request, { filteredLeagues: '[]' });
+  await seedStorage(page, { onboarding: false });
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  const badge = page.getByRole('tab', { name: /Football/ }).locator('.sport-tab-badge');
+  const live = await page.request
+    .get(`/api/games-by-day?${new URLSearchParams(await page.evaluate(() => {
+      const d = new Date();
+      const from = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 22);
+      const to = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+      return { from: String(Math.floor(from.getTime() / 1000)), to: String(Math.floor(to.getTime() / 1000)), lang: 'en', sport: 'football', sort: 'false' };
+    }))}`)
+    .then((r) => r.json() as Promise<{ state: string; status: string | null }[]>)
+    .then((list) => list.filter((g) => g.state === 'live' || g.status === 'live').length);
+  if (live === 0) await expect(badge).toHaveCount(0);
+  else await expect(badge).toHaveText(String(live));
+});

@@ -1,0 +1,183 @@
+// One sport's page of the home list: loading placeholder, empty state, or the league
+// blocks. Blocks are virtualised: their heights are known exactly.
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { registry } from '../../platform/registry';
+import { useControllerSelect } from '../../platform/hooks';
+import { useThemeId } from '../../platform/theme_switcher';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { RemoteConfigService } from '../../controllers/remote_config';
+import type { GameElement, League } from '../../models/LiveGames';
+import { scaleSize } from '../../resources/scale';
+import { LottieWidget } from '../../tools/lottie_widget';
+import { tr, useLocale } from '../../tools/localization';
+import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
+import './matches_list.css';
+
+export type SportKey = 'football' | 'basketball' | 'tennis' | 'baseball' | 'cricket';
+
+export const sportIndexOf: Readonly<Record<SportKey, number>> = { football: 0, basketball: 1, tennis: 2, baseball: 3, cricket: 4 };
+
+export interface ListInput {
+  leagues: readonly League[];
+  gamesOf: (leagueId: string) => readonly GameElement[];
+  searchText: string;
+  filterLeagues: readonly string[];
+  football: boolean;
+}
+
+/**
+ * The leagues to show: only those with games in the day's list, narrowed by the search
+ * (league, country or team name, any case) and, for football, by the chosen countries.
+ */
+export function visibleLeagues(input: ListInput): League[] {
+  const q = input.searchText.toLowerCase();
+  const countries = input.football && input.filterLeagues.length ? new Set(input.filterLeagues) : null;
+  return input.leagues.filter((league) => {
+    const games = input.gamesOf(league.id);
+    if (games.length === 0) return false;
+    if (countries && !countries.has(league.category?.name ?? '')) return false;
+    if (!q) return true;
+    if ((league.name ?? '').toLowerCase().includes(q)) return true;
+    if ((league.category?.name ?? '').toLowerCase().includes(q)) return true;
+    return games.some(
+      (g) => (g.properties.guest.name ?? '').toLowerCase().includes(q) || (g.properties.host.name ?? '').toLowerCase().includes(q),
+    );
+  });
+}
+
+interface Slice {
+  loading: boolean;
+  leagues: readonly League[];
+  byLeague: unknown;
+  liveCount: number;
+  searchText: string;
+  filterLeagues: readonly string[];
+}
+
+const sliceEqual = (a: Slice, b: Slice) =>
+  a.loading === b.loading &&
+  a.leagues === b.leagues &&
+  a.byLeague === b.byLeague &&
+  a.liveCount === b.liveCount &&
+  a.searchText === b.searchText &&
+  a.filterLeagues === b.filterLeagues;
+
+export function Spinner({ size = 10 }: { size?: number }) {
+  return <span className="spinner" style={{ width: scaleSize(size * 2), height: scaleSize(size * 2) }} role="progressbar" aria-label={tr('Loading')} />;
+}
+
+export function emptyWidget(sportKey: SportKey, dark: boolean) {
+  return (
+    <div className="matches-empty">
+      <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
+      <p className={dark ? 'dark' : ''}>{tr('no_match')}</p>
+    </div>
+  );
+}
+
+export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: SportKey }) {
+  useLocale();
+  const sport = sportIndexOf[sportKey];
+  const dark = useThemeId() === 1;
+  const slice = useControllerSelect(
+    FixturesController,
+    (c): Slice => ({
+      loading: c.loadingOf(sport as 0),
+      leagues: c.leaguesOf(sport as 0),
+      byLeague: c.gamesOf(sport as 0),
+      liveCount: c.liveCountOf(sport as 0),
+      searchText: c.searchText,
+      filterLeagues: c.filterLeagues,
+    }),
+    { loading: true, leagues: [], byLeague: null, liveCount: 0, searchText: '', filterLeagues: [] },
+    sliceEqual,
+  );
+  const filters = useRowFilters();
+  const banners = usePageOneBanners().length;
+
+  // A sport still loading with nothing to show asks for its day; the controller joins a request in flight.
+  const needsFetch = slice.loading && slice.leagues.length === 0;
+  useEffect(() => {
+    if (needsFetch) void registry.maybeFind(FixturesController)?.ensureFresh(sport as 0);
+  }, [needsFetch, sport]);
+
+  const fixtures = registry.maybeFind(FixturesController);
+  const leagues = useMemo(
+    () =>
+      fixtures
+        ? visibleLeagues({
+            leagues: slice.leagues,
+            gamesOf: (id) => fixtures.gamesOfLeague(sport as 0, id),
+            searchText: slice.searchText,
+            filterLeagues: slice.filterLeagues,
+            football: sportKey === 'football',
+          })
+        : [],
+    [fixtures, slice, sport, sportKey],
+  );
+
+  const bannerCount = new RemoteConfigService().bannerCount;
+  const blocks = useMemo(
+    () =>
+      leagues
+        .map((league) => {
+          const games = fixtures?.gamesOfLeague(sport as 0, league.id) ?? [];
+          return { league, games, height: blockHeight(filterRows(games, filters), filters.liveOnly, bannerCount, banners) };
+        })
+        .filter((b) => b.height > 0),
+    [leagues, fixtures, sport, filters, bannerCount, banners],
+  );
+
+  if (slice.loading) {
+    return (
+      <div className="matches-page">
+        <div className="matches-loading" style={{ height: `calc(var(--screen-h) - ${scaleSize(200)}px)` }}>
+          <Spinner />
+        </div>
+      </div>
+    );
+  }
+  if (filters.liveOnly && slice.liveCount === 0) return <div className="matches-page">{emptyWidget(sportKey, dark)}</div>;
+  if (blocks.length === 0) return <div className="matches-page">{emptyWidget(sportKey, dark)}</div>;
+  return <LeagueBlocks blocks={blocks} sport={sport} />;
+});
+
+interface Block {
+  league: League;
+  games: readonly GameElement[];
+  height: number;
+}
+
+function LeagueBlocks({ blocks, sport }: { blocks: readonly Block[]; sport: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const position = useControllerSelect(FixturesController, (c) => c.scrollController, null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !position) return;
+    position.attach(el);
+    return () => position.detach(el);
+  }, [position]);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: blocks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => scaleSize(blocks[i]?.height ?? 0),
+    overscan: 4,
+    getItemKey: (i) => blocks[i]?.league.id ?? i,
+  });
+  return (
+    <div className="matches-page matches-scroll" ref={scroller}>
+      <div className="matches-inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const b = blocks[item.index]!;
+          return (
+            <div key={item.key} className="matches-block" style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
+              <LeagueItem league={b.league} games={b.games} sport={sport} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { registry } from '../../platform/registry';
+import { useControllerSelect } from '../../platform/hooks';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { AdsController } from '../../controllers/ads_controller';
+import { tr, useLocale } from '../../tools/localization';
+import { sportTabs } from './sports';
+import { useTabIndex } from './use_tab_index';
+
+const sameList = (a: number[], b: number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+function select(index: number): void {
+  const fixtures = registry.maybeFind(FixturesController);
+  if (!fixtures) return;
+  fixtures.tabController.animateTo(index);
+  // The switch has happened; an ad that fails or isn't there never blocks it.
+  try {
+    registry.maybeFind(AdsController)?.showIntersitial();
+  } catch {
+    /* ads are best effort */
+  }
+}
+
+function tabItem(label: string, icon: number, count: number, selected: boolean, index: number) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      key={label}
+      className={`sport-tab${selected ? ' selected' : ''}`}
+      aria-selected={selected}
+      onClick={() => select(index)}
+    >
+      <span className="sport-tab-icon">
+        <img src={`assets/images/appbar/${icon}.png`} alt="" />
+        {count !== 0 ? <span className="sport-tab-badge">{count}</span> : null}
+      </span>
+      <span className="sport-tab-label">{tr(label)}</span>
+    </button>
+  );
+}
+
+export const SportsTabbarView = memo(function SportsTabbarView() {
+  useLocale();
+  const index = useTabIndex();
+  const counts = useControllerSelect(FixturesController, (c) => sportTabs.map((t) => t.liveCount(c)), [0, 0, 0, 0, 0], sameList);
+  return (
+    <div className="sports-tabbar">
+      <div className="sports-tabs" role="tablist">
+        {sportTabs.map((t, i) => tabItem(t.label, t.icon, counts[i] ?? 0, i === index, i))}
+      </div>
+      <div className="sports-tabbar-line" />
+    </div>
+  );
+});
