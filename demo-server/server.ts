@@ -112,15 +112,15 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   app.options('/', preflight);
   app.options('/*', preflight);
 
+  const io = attachSockets(app, state);
   registerRemoteConfig(app, state);
   registerImages(app);
   registerSports(app, state);
   registerOdds(app, state);
   registerLeaguePages(app, state);
   registerUsers(app, state);
-  if (options.testMode) registerTestControl(app, state);
+  if (options.testMode) registerTestControl(app, state, io);
   await registerAppFiles(app, options.distDir);
 
-  const io = attachSockets(app, state);
   return { app, io, state };
 }

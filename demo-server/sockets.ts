@@ -1,13 +1,103 @@
 import type { FastifyInstance } from 'fastify';
-import { Server as SocketServer } from 'socket.io';
+import { Server as SocketServer, type Socket } from 'socket.io';
+import { z } from 'zod';
 import type { DemoState } from './state';
 
+const id = z.string().min(1).max(200);
+const identity = id;
+const joinRoom = z.object({ userId: id, roomId: id, userName: z.string().max(64).nullable().optional(), authToken: z.string().max(200).nullable().optional() });
+const leaveRoom = z.object({ userId: id, roomId: id });
+const sendMessage = z.object({
+  userId: id,
+  roomId: id,
+  message: z.string().max(1000).refine((m) => m.trim() !== '', 'an empty message'),
+  userName: z.string().max(64),
+  authToken: z.string().max(200),
+});
+
+const BURST = 5;
+const BURST_WINDOW_MS = 5000;
+
 export function attachSockets(app: FastifyInstance, state: DemoState): SocketServer {
-  const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: '*' }, serveClient: false });
-  io.on('connection', (socket) => {
-    state.log.socket(socket.id, 'in', 'connect');
-    socket.on('disconnect', (reason) => state.log.socket(socket.id, 'in', 'disconnect', { reason }));
+  const io = new SocketServer(app.server, {
+    path: '/socket.io',
+    cors: { origin: '*' },
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
   });
+
+  // A reset starts the chat anew: nobody stays in the old rooms.
+  state.onReset(() => {
+    for (const socket of io.of('/').sockets.values()) {
+      for (const room of socket.rooms) if (room !== socket.id) void socket.leave(room);
+    }
+  });
+
+  io.on('connection', (socket: Socket) => {
+    const log = (direction: 'in' | 'out', event: string, payload?: unknown) => state.log.socket(socket.id, direction, event, payload);
+    const drop = (event: string, reason: string) => log('in', `${event}:dropped`, { reason });
+    let deviceUserId: string | undefined;
+    const sent: number[] = [];
+    log('in', 'connect');
+
+    socket.on('identity', (payload: unknown) => {
+      log('in', 'identity', payload);
+      const parsed = identity.safeParse(payload);
+      if (!parsed.success) return drop('identity', 'bad payload');
+      deviceUserId = parsed.data;
+      // Rooms are joined once per chat page; a reconnect gets them back here.
+      for (const room of state.chat.roomsOf(deviceUserId)) void socket.join(room);
+    });
+
+    socket.on('joinRoom', (payload: unknown) => {
+      log('in', 'joinRoom', payload);
+      const parsed = joinRoom.safeParse(payload);
+      if (!parsed.success) return drop('joinRoom', 'bad payload');
+      const { userId, roomId, userName, authToken } = parsed.data;
+      const account = state.accounts.byAuthToken(authToken);
+      // The name shown comes from the token; a claimed name without a matching account joins unnamed.
+      const shownName = account && (userName === undefined || userName === null || userName === account.userName) ? account.userName : null;
+      void socket.join(roomId);
+      state.chat.joined(deviceUserId ?? userId, roomId);
+      const history = state.chat.lines(roomId);
+      socket.emit('messageHistory', history);
+      log('out', 'messageHistory', { roomId, count: history.length });
+      const notice = { roomId, userId, userName: shownName, createdDate: state.clock.now() };
+      io.to(roomId).emit('userJoined', notice);
+      log('out', 'userJoined', notice);
+    });
+
+    socket.on('leaveRoom', (payload: unknown) => {
+      log('in', 'leaveRoom', payload);
+      const parsed = leaveRoom.safeParse(payload);
+      if (!parsed.success) return drop('leaveRoom', 'bad payload');
+      void socket.leave(parsed.data.roomId);
+      state.chat.left(deviceUserId ?? parsed.data.userId, parsed.data.roomId);
+    });
+
+    socket.on('sendMessage', (payload: unknown) => {
+      log('in', 'sendMessage', payload);
+      const parsed = sendMessage.safeParse(payload);
+      if (!parsed.success) return drop('sendMessage', 'bad payload');
+      const { userId, roomId, message, userName, authToken } = parsed.data;
+      const account = state.accounts.byAuthToken(authToken);
+      if (!account) return drop('sendMessage', 'unknown token');
+      if (account._id !== userId || account.userName !== userName) return drop('sendMessage', 'sender does not match the token');
+      if (!socket.rooms.has(roomId)) return drop('sendMessage', 'not in the room');
+      const now = Date.now();
+      while (sent.length > 0 && (sent[0] ?? 0) < now - BURST_WINDOW_MS) sent.shift();
+      if (sent.length >= BURST) return drop('sendMessage', 'too many messages');
+      sent.push(now);
+      const line = { userId: account._id, userName: account.userName, message, roomId, createdDate: state.clock.now() };
+      state.chat.add(line);
+      // The sender already shows its own copy.
+      socket.to(roomId).emit('newMessage', line);
+      log('out', 'newMessage', { roomId });
+    });
+
+    socket.on('disconnect', (reason) => log('in', 'disconnect', { reason }));
+  });
+
   // Open sockets would otherwise keep the http server from closing.
   app.addHook('preClose', (done) => {
     io.disconnectSockets(true);

@@ -1,4 +1,5 @@
 import { AccountStore } from './accounts';
+import { ChatRooms } from './chat';
 import { DemoClock } from './clock';
 import { FaultTable } from './faults';
 import type { ServerOptions, WorldSize } from './options';
@@ -23,6 +24,7 @@ export class DemoState {
   world: World;
   json: Serializer;
   accounts: AccountStore;
+  chat: ChatRooms;
   private readonly listeners: Array<() => void> = [];
 
   constructor(readonly options: ServerOptions) {
@@ -33,6 +35,7 @@ export class DemoState {
     this.world = new World(this.seed, this.size);
     this.json = new Serializer(this.world);
     this.accounts = new AccountStore(() => this.clock.now());
+    this.chat = new ChatRooms(this.seed, () => this.clock.now());
   }
 
   onReset(listener: () => void): void {
@@ -46,6 +49,7 @@ export class DemoState {
     this.world = new World(this.seed, this.size);
     this.json = new Serializer(this.world);
     this.accounts = new AccountStore(() => this.clock.now());
+    this.chat = new ChatRooms(this.seed, () => this.clock.now());
     this.faults.clear();
     this.configOverrides.clear();
     this.log.clear();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
 import { z } from 'zod';
 import { isLoopback } from '../options';
 import type { DemoState } from '../state';
@@ -33,9 +34,15 @@ const scoreBody = z.strictObject({
   guest: z.number().int().min(0).max(999),
 });
 
+const chatBody = z.strictObject({
+  roomId: z.string().min(1).max(200).optional(),
+  event: z.enum(['newMessage', 'messageHistory', 'userJoined']),
+  payload: z.unknown(),
+});
+
 const requestsQuery = z.strictObject({ path: z.string().max(500).optional() });
 
-export function registerTestControl(app: FastifyInstance, state: DemoState): void {
+export function registerTestControl(app: FastifyInstance, state: DemoState, io: SocketServer): void {
   app.register((scope, _opts, done) => {
     // Control routes answer local callers only, even on a loopback listener behind a proxy.
     scope.addHook('onRequest', async (request, reply) => {
@@ -71,6 +78,15 @@ export function registerTestControl(app: FastifyInstance, state: DemoState): voi
       const result = state.world.setScore(body.id, body.host, body.guest, state.clock.nowSeconds());
       if (result === 'not_found') throw new NotFound(`no match with id ${body.id}`);
       if (result === 'not_live') throw new BadRequest('the match is not live');
+      return { ok: true };
+    });
+
+    // Sent as given, so tests can also push payloads the app must drop.
+    scope.post('/__test/chat', (request) => {
+      const body = parseWith(chatBody, request.body, 'chat event');
+      if (body.roomId === undefined) io.emit(body.event, body.payload);
+      else io.to(body.roomId).emit(body.event, body.payload);
+      state.log.socket('test', 'out', body.event, { roomId: body.roomId ?? null });
       return { ok: true };
     });
 
