@@ -55,10 +55,10 @@ test.describe('update prompt', () => {
     await setRemoteConfig(request, { updateVersion: '{"currentVersion":101,"forceUpdateAfterVersion":90}' });
     await seedStorage(page, { onboarding: false });
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'NO' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'NO' }).click();
+    await expect(dialog.getByRole('button', { name: 'NO', exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'NO', exact: true }).click();
     await expect(dialog).toHaveCount(0);
   });
 
@@ -66,9 +66,9 @@ test.describe('update prompt', () => {
     await setRemoteConfig(request, { updateVersion: '{"currentVersion":101,"forceUpdateAfterVersion":101}' });
     await seedStorage(page, { onboarding: false });
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'NO' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'NO', exact: true })).toHaveCount(0);
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
     await page.goBack();
@@ -83,7 +83,7 @@ test.describe('update prompt', () => {
       await page.goto('/');
       await expect(frame(page)).toBeVisible();
       await page.waitForTimeout(1500);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });
   }
 });

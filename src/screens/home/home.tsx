@@ -12,6 +12,7 @@ import { AppbarView } from './appbar_view';
 import { sportTabs } from './sports';
 import { useTabIndex } from './use_tab_index';
 import { SportPage } from './sport_page';
+import { ScoreAnnouncer } from './score_announcer';
 import './home.css';
 
 /** The live entry's label for the selected sport. */
@@ -112,6 +113,7 @@ export const Home = memo(function Home() {
         <Dimmer />
         <HomeDial index={index} dark={themeId === 1} />
       </div>
+      <ScoreAnnouncer />
     </div>
   );
 });

@@ -54,6 +54,11 @@ export function blockHeight(rows: readonly GameElement[], liveOnly: boolean, ban
   return HEADER_HEIGHT + rows.length * ROW_HEIGHT + countSlots(rows, liveOnly, bannerCount, banners) * SLOT_HEIGHT;
 }
 
+/** A fresh pick at every build is intended: a slot's banner may change at each poll. */
+function randomIndex(n: number): number {
+  return Math.floor(Math.random() * n);
+}
+
 const NO_BANNERS: readonly BannerModel[] = [];
 
 export function usePageOneBanners(): readonly BannerModel[] {
@@ -101,8 +106,7 @@ export const LeagueItem = memo(function LeagueItem({
   const bannerCount = favoritesMode ? 0 : new RemoteConfigService().bannerCount;
   const categoryName = league.category?.name ?? '';
   const categoryImage = league.category?.image;
-  const pickBanner = (): BannerModel | undefined =>
-    filters.liveOnly ? banners[0] : banners[Math.floor(Math.random() * banners.length)];
+  const pickBanner = (): BannerModel | undefined => (filters.liveOnly ? banners[0] : banners[randomIndex(banners.length)]);
 
   return (
     <section className={`league-item${themeId === 1 ? ' dark' : ''}`}>
