@@ -67,7 +67,7 @@ function toggleFavorite(id: string | null): void {
 }
 
 function RedCard() {
-  return <span className="red-card" aria-label={tr('Red Card')} />;
+  return <span className="red-card" aria-label={tr('Red Cards')} />;
 }
 
 function TeamLine({
