@@ -1,0 +1,16 @@
+import { getLoading } from './loading';
+import { useGameDetail } from './use_game_detail';
+import { TeamsRow } from './teams_row';
+import { TennissStatsView } from './panel_slots';
+import './overview.css';
+
+export function TennissOverview() {
+  const detail = useGameDetail();
+  if (!detail) return getLoading();
+  return (
+    <div className="ov-column">
+      <TeamsRow />
+      <TennissStatsView />
+    </div>
+  );
+}
