@@ -100,9 +100,8 @@ export function attachSockets(app: FastifyInstance, state: DemoState): SocketSer
 
   // Open sockets would otherwise keep the http server from closing.
   app.addHook('preClose', (done) => {
-    io.disconnectSockets(true);
-    io.engine.close();
-    done();
+    // Closing the io server also stops the listener, so clients cannot reconnect meanwhile.
+    io.close(() => done());
   });
   return io;
 }
