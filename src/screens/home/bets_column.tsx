@@ -1,16 +1,34 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { registry } from '../../platform/registry';
 import { BetsController } from '../../controllers/bets_controller';
 import type { GameElement } from '../../models/LiveGames';
 import { odds1X2 } from '../../models/1xbet';
 
-/** The 1 / X / 2 odds of a match to come; the feed match is looked up once per row. */
+function lookup(game: GameElement): [number, number, number] | null {
+  const match = registry.maybeFind(BetsController)?.findLineMatch(game.properties.host.name ?? '') ?? null;
+  return match ? odds1X2(match) : null;
+}
+
+/**
+ * The 1 / X / 2 odds of a match to come. The feed match is looked up once per row; a
+ * row shown before the feeds arrive looks up once they have, rather than keeping "-".
+ */
 export function BetsColumn({ game }: { game: GameElement }) {
-  const [odds] = useState(() => {
+  const [odds, setOdds] = useState(() => lookup(game));
+  useEffect(() => {
+    if (odds) return;
     const bets = registry.maybeFind(BetsController);
-    const match = bets?.findLineMatch(game.properties.host.name ?? '') ?? null;
-    return match ? odds1X2(match) : null;
-  });
+    if (!bets || bets.lineMatches1xBet.length > 0) return;
+    let live = true;
+    void bets.whenLoaded().then(() => {
+      if (live) setOdds(lookup(game));
+    });
+    return () => {
+      live = false;
+    };
+    // Looked up once: later changes of the row never look again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   if (!odds) {
     return (
       <span className="bets-column bets-none" aria-hidden="true">
