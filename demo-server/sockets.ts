@@ -98,10 +98,12 @@ export function attachSockets(app: FastifyInstance, state: DemoState): SocketSer
     socket.on('disconnect', (reason) => log('in', 'disconnect', { reason }));
   });
 
-  // Open sockets would otherwise keep the http server from closing.
+  // Open sockets would otherwise keep the http server from closing. (Not io.close(): it waits
+  // for idle keep-alive connections, which fastify closes itself a step later.)
   app.addHook('preClose', (done) => {
-    // Closing the io server also stops the listener, so clients cannot reconnect meanwhile.
-    io.close(() => done());
+    io.disconnectSockets(true);
+    io.engine.close();
+    done();
   });
   return io;
 }
