@@ -12,7 +12,7 @@ import { dayWindow, epochSeconds } from '../../tools/dates';
 import { LocalizationService } from '../../tools/localization';
 import { setLottiePlayerLoader } from '../../tools/lottie_widget';
 import { FilterSlot } from './filter_slot';
-import { fromInputValue, toInputValue } from './filter_view';
+import { fromInputValue, liveSwitchWidth, toInputValue } from './filter_view';
 
 const originalTz = process.env.TZ;
 afterAll(() => {
@@ -247,6 +247,17 @@ describe('live switch', () => {
     expect(c.selectedDay.getTime()).toBe(NOW.getTime());
     expect(fetchedDays()).toEqual([windowStart(NOW)]);
     expect(dateBox()).toHaveAccessibleName(/^12\.05\.2026/);
+  });
+
+  it.each<[string, string, number | null, number, number]>([
+    ['Turkish, unmeasured', 'tr', null, 90, 80],
+    ['English, unmeasured', 'en', null, 90, 72],
+    ['a short word', 'en', 28, 90, 72],
+    ['a word that would run into the animation', 'ar', 44, 90, 82],
+    ['a long word, held to the room there is', 'af', 80, 90, 90],
+    ['no room still keeps the usual width', 'en', 80, 40, 72],
+  ])('is as wide as %s needs', (_label, language, text, room, width) => {
+    expect(liveSwitchWidth(language, text, room)).toBe(width);
   });
 
   it('turned off on another day stays on that day', async () => {

@@ -8,7 +8,8 @@ import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { ColorManager } from '../../resources/color_manager';
 import { inverseApp } from '../../resources/rtl';
-import { scaleFont } from '../../resources/scale';
+import { scaleFont, scaleSize, screenMetrics, screenWidthPart, useScreenMetrics } from '../../resources/scale';
+import { themeVars } from '../../resources/theme';
 import { addCalendarDays, isToday } from '../../tools/dates';
 import { formatDate, formatLocale } from '../../tools/date_format';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
@@ -147,8 +148,58 @@ function DateBox({ day }: { day: Date }) {
 /** appbar1 at 80% opacity. */
 const LIVE_TOGGLE_COLOR = 0xcc000000 + (ColorManager.appbar1 & 0x00ffffff);
 
-function LiveSwitch({ on }: { on: boolean }) {
+/** Left of the off text: the track's margin and the live animation. */
+const LIVE_TEXT_START = 8 + 18;
+/** Right of it: the text box inset and the track's margin. */
+const LIVE_TEXT_END = 4 + 8;
+
+/**
+ * The live switch's track: 80 in Turkish, 72 elsewhere, widened when the translated
+ * word would run into the animation, but never past the room beside the day block.
+ */
+export function liveSwitchWidth(language: string, textWidth: number | null, room: number): number {
+  const base = language === 'tr' ? 80 : 72;
+  if (textWidth === null || !Number.isFinite(textWidth)) return base;
+  const needed = Math.ceil(textWidth) + LIVE_TEXT_START + LIVE_TEXT_END;
+  return Math.max(base, Math.min(needed, Math.floor(room)));
+}
+
+let measurer: CanvasRenderingContext2D | null | undefined;
+const measured = new Map<string, number | null>();
+
+function measureText(text: string, font: string): number | null {
+  const key = `${font}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  if (measurer === undefined) {
+    try {
+      measurer = document.createElement('canvas').getContext('2d');
+    } catch {
+      measurer = null;
+    }
+  }
+  let width: number | null = null;
+  if (measurer) {
+    measurer.font = font;
+    width = measurer.measureText(text).width;
+  }
+  measured.set(key, width);
+  return width;
+}
+
+/** The space right of the day block, less its arrow's overhang and a small gap. */
+function roomBesideDay(): number {
+  const { width } = screenMetrics();
+  return (width - 2 * scaleSize(10) - screenWidthPart(0.355)) / 2 - scaleSize(12) - 4;
+}
+
+function LiveSwitch({ on, themeId }: { on: boolean; themeId: number }) {
+  // The sizes below are worked out here, so a new screen size must render again.
+  useScreenMetrics();
   const live = upper(tr('Live'));
+  const fontSize = scaleFont(12);
+  const family = themeVars(themeId)['--font-family'] ?? 'sans-serif';
+  const width = liveSwitchWidth(LocalizationService.language, measureText(live, `700 ${fontSize}px ${family}`), roomBesideDay());
   return (
     <OnOffSwitch
       value={on}
@@ -156,13 +207,13 @@ function LiveSwitch({ on }: { on: boolean }) {
       label={tr('Live matches only')}
       activeText={live}
       inactiveText={live}
-      width={LocalizationService.language === 'tr' ? 80 : 72}
+      width={width}
       height={30}
       toggleSize={15}
       borderRadius={30}
       padding={8}
       duration={200}
-      valueFontSize={scaleFont(12)}
+      valueFontSize={fontSize}
       activeTextFontWeight={700}
       inactiveTextFontWeight={700}
       // A deeper red than the plain one keeps the white text at AA contrast.
@@ -225,7 +276,8 @@ const rowEqual = (a: Row, b: Row) => a.day.getTime() === b.day.getTime() && a.li
 export const FilterView = memo(function FilterView({ active = true }: { active?: boolean }) {
   usePut(FixturesController, () => new FixturesController(), { keep: true });
   useLocale();
-  const dark = useThemeId() === 1;
+  const themeId = useThemeId();
+  const dark = themeId === 1;
   const row = useControllerSelect(FixturesController, (c): Row => ({ day: c.selectedDay, liveOnly: c.liveOnly }), { day: new Date(), liveOnly: false }, rowEqual);
   const filterButton = useRef<HTMLButtonElement>(null);
   const sheet = useSheet(filterButton);
@@ -265,7 +317,7 @@ export const FilterView = memo(function FilterView({ active = true }: { active?:
         <span className="filter-step-slot end">{rtl ? back : forward}</span>
       </div>
       <div className="filter-side end">
-        <LiveSwitch on={row.liveOnly} />
+        <LiveSwitch on={row.liveOnly} themeId={themeId} />
       </div>
       {sheet.host ? <LeagueFilters host={sheet.host} onClose={sheet.close} /> : null}
     </div>

@@ -143,6 +143,7 @@ export function LeagueFilters({ host, onClose }: LeagueFiltersProps) {
           <SearchIcon className="league-sheet-search-icon" />
           <input
             type="search"
+            dir="auto"
             value={search}
             onChange={(e) => setSearch(e.currentTarget.value)}
             placeholder={`${tr('Search League')}...`}

@@ -56,6 +56,7 @@ export const SearchBarView = memo(function SearchBarView({ open }: { open: boole
         <input
           ref={field}
           type="search"
+          dir="auto"
           value={text}
           onChange={(e) => {
             const value = e.currentTarget.value;
