@@ -83,14 +83,15 @@ for (const mode of ['malformed', 'error'] as const) {
     await page.goto('/');
     const first = page.locator('.league-item').first();
     await expect(first).toBeVisible();
-    const before = await first.textContent();
+    const names = () => first.locator('.team-name').allTextContents();
+    const before = await names();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await setFault(request, { path: '/api/games-by-day', mode, count: 3 });
     await page.clock.runFor(30_000);
     await page.waitForTimeout(300);
     await expect(first).toBeVisible();
-    expect(await first.textContent()).toBe(before);
+    expect(await names()).toEqual(before);
     expect(errors).toEqual([]);
   });
 }

@@ -13,7 +13,8 @@ test('a first start goes through the onboarding to the frame, and a reload skips
   await main.click();
   const start = page.getByRole('button', { name: 'START' });
   await expect(start).toBeVisible();
-  // Swiping back turns the label back.
+  // Swiping back, once the page has moved, turns the label back.
+  await page.waitForTimeout(700);
   await page.locator('.onboarding-pager').evaluate((el) => el.scrollTo({ left: 0 }));
   await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
   await page.getByRole('button', { name: 'CONTINUE' }).click();

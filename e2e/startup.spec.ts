@@ -9,7 +9,7 @@ test.describe('theme at first start', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/');
       await expect(page.locator('.app')).toHaveAttribute('data-theme-id', scheme === 'dark' ? '1' : '0');
-      await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
       await shot(page, `startup-${scheme}`);
     });
   }
@@ -32,6 +32,7 @@ test.describe('language', () => {
     const de = (await (await page.request.get('/assets/translations/de.json')).json()) as Record<string, string>;
     expect(de.onboarding_1_title_new).not.toBe(en.onboarding_1_title_new);
     await expect(page.getByText(de.onboarding_1_title_new!)).toBeVisible();
+    await expect(page.getByRole('button', { name: de.Continue!.toUpperCase() })).toBeVisible();
   });
 
   test('a stored "ar" mirrors the app', async ({ page }) => {
@@ -50,7 +51,7 @@ test.describe('remote configuration failing', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
     expect(lines).toContain(message);
   });
 
@@ -60,9 +61,9 @@ test.describe('remote configuration failing', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toHaveCount(0);
+    await expect(page.locator('.app')).toHaveCount(0);
     await page.clock.runFor(31_000);
-    await expect(page.getByRole('heading', { name: 'Kalvo TV' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
     expect(lines).toContain(message);
   });
 });

@@ -9,6 +9,7 @@ import '@fontsource/archivo/700.css';
 import './styles.css';
 import { MyApp } from './app';
 import { defaultSteps, main } from './startup';
+import './screens/home/game/register';
 
 void main(
   defaultSteps((theme) => {

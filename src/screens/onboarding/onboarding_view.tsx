@@ -35,6 +35,7 @@ export function OnBoardingView() {
   useLocale();
   const [page, setPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const moving = useRef(false);
   const last = page === onboardingPages.length - 1;
 
   // Swipes move the pager natively; the page index follows the snapped position.
@@ -42,6 +43,8 @@ export function OnBoardingView() {
     const el = pager.current;
     if (!el) return;
     const onScroll = () => {
+      // A button's page move sets the index itself; its frames must not flip the label.
+      if (moving.current) return;
       const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
       setPage(Math.min(onboardingPages.length - 1, Math.max(0, index)));
     };
@@ -52,7 +55,10 @@ export function OnBoardingView() {
   const next = () => {
     if (!last) {
       const el = pager.current;
-      if (el) animateScroll(el, (page + 1) * el.clientWidth, PAGE_MOVE_MS);
+      if (el) {
+        moving.current = true;
+        animateScroll(el, (page + 1) * el.clientWidth, PAGE_MOVE_MS, () => (moving.current = false));
+      }
       setPage(page + 1);
       return;
     }
@@ -86,7 +92,7 @@ export function OnBoardingView() {
 }
 
 /** Moves a pager over `ms` with a decelerating curve (smooth scrolling has no fixed time). */
-function animateScroll(el: HTMLElement, to: number, ms: number): void {
+function animateScroll(el: HTMLElement, to: number, ms: number, done: () => void): void {
   const from = el.scrollLeft;
   const start = performance.now();
   el.style.scrollSnapType = 'none';
@@ -95,7 +101,10 @@ function animateScroll(el: HTMLElement, to: number, ms: number): void {
     const eased = 1 - (1 - t) ** 3;
     el.scrollLeft = from + (to - from) * eased;
     if (t < 1) requestAnimationFrame(step);
-    else el.style.scrollSnapType = '';
+    else {
+      el.style.scrollSnapType = '';
+      done();
+    }
   };
   requestAnimationFrame(step);
 }
