@@ -5,6 +5,7 @@ import { GameDetail } from '../../../models/GameDetail';
 import { GameElement, League } from '../../../models/LiveGames';
 import { matchJson, type MatchSpec } from '../../../models/live_games_samples';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
+import { FixturesController } from '../../../controllers/fixtures_controller';
 import { setRemoteValues } from '../../../api/test_http';
 import { setDefaultRemoteConfigClient } from '../../../platform/remote_config_client';
 import { handleBack } from '../../../platform/back_stack';
@@ -140,6 +141,26 @@ describe('header', () => {
     const c = await controller();
     fireEvent.click(screen.getByRole('button', { name: 'Live Stream' }));
     expect(c.liveViewShown).toBe(true);
+  });
+});
+
+/** A fixtures controller that fetches nothing. */
+class QuietFixtures extends FixturesController {
+  override onInit(): void {}
+  override onReady(): void {}
+}
+
+describe('favourite star', () => {
+  it('adds the match to the favourites and removes it again', async () => {
+    const fixtures = registry.put(FixturesController, () => new QuietFixtures());
+    open(game({ id: 'm7', hostName: 'Alpha', guestName: 'Beta' }), 0);
+    await controller();
+    fireEvent.click(screen.getByRole('button', { name: 'Add to favourites' }));
+    expect(fixtures.favoriteMatchIds).toEqual(['m7']);
+    const star = screen.getByRole('button', { name: 'Remove from favourites' });
+    expect(star).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(star);
+    expect(fixtures.favoriteMatchIds).toEqual([]);
   });
 });
 

@@ -199,7 +199,7 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
             <div className="gd-layer" style={{ opacity: liveShown ? 0 : 1 }} inert={liveShown} aria-hidden={liveShown}>
               <div className="gd-info">
                 <div className="gd-space-5" />
-                <LeagueLine game={shown} league={league} favorite={favorite} matchName={matchName} rtl={rtl} />
+                <LeagueLine game={shown} league={league} favorite={favorite} matchName={matchName} />
                 <div className="gd-space-7" />
                 <StatusCell cell={headerStatus(source, shown.date)} />
                 <div className="gd-block">
@@ -265,7 +265,7 @@ function Star({ on }: { on: boolean }) {
   );
 }
 
-function LeagueLine({ game, league, favorite, matchName, rtl }: { game: GameElement; league: League | null; favorite: boolean; matchName: string; rtl: boolean }) {
+function LeagueLine({ game, league, favorite, matchName }: { game: GameElement; league: League | null; favorite: boolean; matchName: string }) {
   const kickoff = new Date(game.date * 1000);
   const name = league?.name ?? game.tournament?.name ?? null;
   return (
@@ -274,9 +274,10 @@ function LeagueLine({ game, league, favorite, matchName, rtl }: { game: GameElem
         {name ? <div className="gd-league-name">{name}</div> : null}
         <div className="gd-kickoff">{`${formatDate(kickoff, 'yMMMMEEEEd')} ${formatDate(kickoff, 'Hm')}`}</div>
       </div>
+      {/* The star keeps the right end in every language: the back arrow holds the left. */}
       <button
         type="button"
-        className={`gd-star${rtl ? ' rtl' : ''}`}
+        className="gd-star"
         aria-pressed={favorite}
         aria-label={tr(favorite ? 'Remove from favourites' : 'Add to favourites', { match: matchName })}
         onClick={() => toggleFavorite(game.id)}
