@@ -311,6 +311,47 @@ function livee(): Json {
   return { ...animation('livee', 40, 40, op, []), layers: [dot, ring] };
 }
 
+// The live button's mark: a white dot sending out a ring, twice a second.
+function live2(): Json {
+  const op = 30;
+  layerIndex = 0;
+  const dot = layer('dot', [group('dot', [ellipse(12), fill(WHITE)])], { p: still([20, 20, 0]) }, op);
+  const ring = layer(
+    'ring',
+    [group('ring', [ellipse(26), stroke(WHITE, 3)])],
+    {
+      p: still([20, 20, 0]),
+      s: keys([[0, [45, 45, 100], 'out'], [30, [125, 125, 100]]]),
+      o: keys([[0, 90, 'out'], [30, 0]]),
+    },
+    op,
+  );
+  return { ...animation('live2', 40, 40, op, []), layers: [dot, ring] };
+}
+
+// A fingertip tapping: a soft disc presses in while a ripple spreads from it.
+function touch(): Json {
+  const op = 40;
+  layerIndex = 0;
+  const tip = layer(
+    'tip',
+    [group('tip', [ellipse(18), fill(hex('#ffffff', 0.95))])],
+    { p: still([30, 30, 0]), s: keys([[0, [100, 100, 100], 'inOut'], [10, [80, 80, 100], 'inOut'], [20, [100, 100, 100]]]) },
+    op,
+  );
+  const ripple = layer(
+    'ripple',
+    [group('ripple', [ellipse(40), stroke(WHITE, 2.5)])],
+    {
+      p: still([30, 30, 0]),
+      s: keys([[10, [40, 40, 100], 'out'], [40, [130, 130, 100]]]),
+      o: keys([[0, 0], [10, 85, 'out'], [40, 0]]),
+    },
+    op,
+  );
+  return { ...animation('touch', 60, 60, op, []), layers: [tip, ripple] };
+}
+
 // The start-up mark: a white disc grows in, a play sign turns into it, a ring settles
 // around it and a live dot lights up. It ends at rest on the mark.
 function splash(): Json {
@@ -373,6 +414,8 @@ const files: Record<string, Json> = {
   splash3: splash(),
   loading: loading(),
   livee: livee(),
+  live2: live2(),
+  touch: touch(),
   football,
   basketball,
   tennis,
