@@ -92,6 +92,24 @@ describe('tabs by sport', () => {
     expect(c.tabController.index).toBe(4);
   });
 
+  it('a sideways swipe over the page moves one tab; a mostly vertical one does not', async () => {
+    open(game(), 1);
+    const c = await controller();
+    const panel = screen.getByRole('tabpanel');
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-120, 10);
+    expect(c.tabController.index).toBe(1);
+    swipe(-120, 100);
+    expect(c.tabController.index).toBe(1);
+    swipe(120, 0);
+    expect(c.tabController.index).toBe(0);
+    swipe(120, 0);
+    expect(c.tabController.index).toBe(0);
+  });
+
   it('football overview: a match without a stadium reads no_data', async () => {
     reply.next = () => Promise.resolve(detail({ stadium: null }));
     open(game(), 0);

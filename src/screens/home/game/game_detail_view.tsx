@@ -1,6 +1,6 @@
 // The match page: a collapsing header with both teams, the score and the match state,
 // the detail tabs and their pages.
-import { createContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { createContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../controllers/remote_config';
@@ -178,6 +178,8 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
     return () => c.scrollController.detach(el);
   }, [c]);
 
+  const swipe = useTabSwipe((step) => c?.tabController.animateTo(tabIndex + step));
+
   const p = shown.properties;
   const matchName = `${p.host.name ?? ''} - ${p.guest.name ?? ''}`;
   const headerStyle = {
@@ -233,7 +235,14 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
         </header>
         <TabBar tabs={tabs} index={tabIndex} onSelect={(i) => c?.tabController.animateTo(i)} dark={dark} />
         <div className="gd-divider" />
-        <div className="gd-tab-page" role="tabpanel" id="gd-tabpanel" aria-labelledby={`gd-tab-${tabIndex}`} style={{ minHeight: `calc(100% - ${BAR + TAB_BAR + 0.3}px)` }}>
+        <div
+          className="gd-tab-page"
+          role="tabpanel"
+          id="gd-tabpanel"
+          aria-labelledby={`gd-tab-${tabIndex}`}
+          style={{ minHeight: `calc(100% - ${BAR + TAB_BAR + 0.3}px)` }}
+          {...swipe}
+        >
           {c ? tabPage(tab, c.sport, league) : null}
         </div>
       </div>
@@ -241,6 +250,29 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
     </div>
   );
 }
+
+/** A clear sideways swipe over the tab page moves to the next or previous tab. */
+function useTabSwipe(move: (step: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const t = e.changedTouches[0];
+      start.current = null;
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      const dy = t.clientY - from.y;
+      if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      move(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+const SWIPE_MIN = 60;
 
 function BackArrow() {
   return (
@@ -366,6 +398,17 @@ function BannerSlot({ currentTab }: { currentTab: number }) {
 
 function TabBar({ tabs, index, onSelect, dark }: { tabs: readonly DetailTab[]; index: number; onSelect: (i: number) => void; dark: boolean }) {
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The selected tab is brought into the bar's view, not the page's.
+    const el = bar.current;
+    const tab = refs.current[index];
+    if (!el || !tab) return;
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    if (left < el.scrollLeft) el.scrollTo({ left, behavior: 'smooth' });
+    else if (right > el.scrollLeft + el.clientWidth) el.scrollTo({ left: right - el.clientWidth, behavior: 'smooth' });
+  }, [index]);
   const onKey = (e: KeyboardEvent) => {
     let next = -1;
     if (e.key === 'ArrowRight') next = (index + 1) % tabs.length;
@@ -378,7 +421,7 @@ function TabBar({ tabs, index, onSelect, dark }: { tabs: readonly DetailTab[]; i
     refs.current[next]?.focus();
   };
   return (
-    <div className={`gd-tabbar${dark ? ' dark' : ''}`} role="tablist" onKeyDown={onKey}>
+    <div className={`gd-tabbar${dark ? ' dark' : ''}`} role="tablist" onKeyDown={onKey} ref={bar}>
       {tabs.map((t, i) => (
         <button
           key={t}
