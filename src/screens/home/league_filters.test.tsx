@@ -152,6 +152,7 @@ describe('country sheet', () => {
     const c = await setup(['England', 'Atlantis']);
     expect(c.filterLeagues).toEqual(['England', 'Atlantis']);
     const sheet = openSheet();
+    expect(sheet).toHaveFocus();
     expect(box(sheet, 'England')).toBeChecked();
     // A stored country without a league today has no row but stays selected.
     expect(rows(sheet)).not.toContain('Atlantis');
