@@ -103,13 +103,13 @@ function applyCollapse(header: HTMLElement, scrollTop: number, expanded: number)
   const range = Math.max(1, expanded - BAR);
   const collapsed = Math.min(Math.max(scrollTop, 0), range);
   const t = collapsed / range;
-  // The background fades over the last two bar heights of the collapse.
-  const fadeStart = Math.max(0, 1 - (2 * BAR) / range);
-  const fade = fadeStart >= 1 ? (t >= 1 ? 1 : 0) : clamp01((t - fadeStart) / (1 - fadeStart));
+  // The match info fades out before the bar's title comes in, so two scores never read at once.
+  const fade = clamp01((t - 0.3) / 0.4);
   const s = header.style;
   s.setProperty('--gd-collapsed', `${collapsed}px`);
   s.setProperty('--gd-visible', `${expanded - collapsed}px`);
   s.setProperty('--gd-title-scale', String(3 - 2 * t));
+  s.setProperty('--gd-title-opacity', String(clamp01((t - 0.6) / 0.4)));
   s.setProperty('--gd-bg-opacity', String(1 - fade));
   s.setProperty('--gd-parallax', `${collapsed * 0.75}px`);
 }
