@@ -121,3 +121,18 @@ test('the home list mirrored in Arabic', async ({ page }) => {
   await expect(page.locator('.league-item').first()).toBeVisible();
   await shot(page, 'home-arabic');
 });
+
+test('the speed dial live entry on another day jumps to today and filters live matches', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  const date = page.getByRole('button', { name: /Pick a date/ });
+  const todayText = await date.textContent();
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(date).not.toHaveText(todayText!);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Live Football TV' }).click();
+  await expect(date).toHaveText(todayText!);
+  await expect(page.getByRole('switch', { name: 'Live matches only' })).toHaveAttribute('aria-checked', 'true');
+  const states = await page.locator('.game-row .game-status').allTextContents();
+  expect(states.every((s) => s !== 'MS')).toBe(true);
+});
