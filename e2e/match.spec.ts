@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  await setRemoteConfig(request, { filteredLeagues: '[]' });
+  await seedStorage(page, { onboarding: false });
+});
+
+async function gameRequests(page: Page): Promise<number> {
+  const res = await page.request.get('/__test/requests?path=/api/game');
+  const log = (await res.json()) as { path?: string }[];
+  return log.filter((r) => r.path === '/api/game').length;
+}
+
+async function openFirst(page: Page, rowFilter: string) {
+  await expect(page.locator('.league-item:visible').first()).toBeVisible();
+  await page.locator(`.game-row${rowFilter}:visible .game-main`).first().click();
+  await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+}
+
+test('a live football match polls while open and stops when left', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  await expect(page.getByRole('tab')).toHaveCount(6);
+  await expect(page.locator('.gd-score')).toBeVisible();
+  await shot(page, 'match-live-light');
+  const opened = await gameRequests(page);
+  expect(opened).toBeGreaterThan(0);
+  await page.clock.runFor(30_000);
+  await expect.poll(() => gameRequests(page)).toBeGreaterThan(opened);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('tab', { name: 'Overview' })).toHaveCount(0);
+  const left = await gameRequests(page);
+  await page.clock.runFor(65_000);
+  await page.waitForTimeout(300);
+  expect(await gameRequests(page)).toBe(left);
+});
+
+test('a failed poll keeps the header and the overview', async ({ page, request }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  const score = await page.locator('.gd-score').textContent();
+  await expect(page.locator('.gd-overview, [role="tabpanel"]').first()).toBeVisible();
+  await setFault(request, { path: '/api/game', mode: 'error', count: 3 });
+  await page.clock.runFor(30_000);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.gd-score')).toHaveText(score!);
+  await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+});
+
+test('a basketball match has five tabs, and a finished match shows in dark', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Basketball/ }).click();
+  await openFirst(page, '');
+  await expect(page.locator('.gd-tabbar [role="tab"]')).toHaveCount(5);
+  await shot(page, 'match-basketball-light');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.reload();
+  await openFirst(page, ':has(.status-text)');
+  await shot(page, 'match-finished-dark');
+});
