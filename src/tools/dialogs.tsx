@@ -1,6 +1,7 @@
 // The yes/no dialog over the blurred page. Dialogs live in a small store so controllers
 // can open one without a view at hand; `DialogHost` in the app root draws them. Each
 // open dialog owns a history entry, so the phone's back button reaches it first.
+import { modalKeyDown } from '../platform/focus_trap';
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import { pushBackEntry, removeBackEntry } from '../platform/back_stack';
 import { useThemeId } from '../platform/theme_switcher';
@@ -101,9 +102,6 @@ function upper(text: string): string {
   }
 }
 
-function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('button:not([disabled])')];
-}
 
 function InfoDialog({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
   useLocale();
@@ -116,9 +114,8 @@ function InfoDialog({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
     if (!top) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = boxRef.current;
-    const buttons = box ? focusables(box) : [];
     // The answer that changes nothing gets the focus.
-    buttons[0]?.focus();
+    box?.querySelector<HTMLElement>('button:not([disabled])')?.focus();
     return () => {
       if (previous?.isConnected) previous.focus();
     };
@@ -136,26 +133,7 @@ function InfoDialog({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
     if (event.target === event.currentTarget) cancel();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      cancel();
-      return;
-    }
-    if (event.key !== 'Tab' || !boxRef.current) return;
-    // Keep the focus inside the dialog.
-    const buttons = focusables(boxRef.current);
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    if (!first || !last) return;
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => modalKeyDown(event, boxRef.current, cancel);
 
   return (
     <div className="info-dialog-backdrop" onClick={onBackdrop} onKeyDown={onKeyDown} data-testid="dialog-backdrop" inert={!top}>

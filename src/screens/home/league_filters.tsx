@@ -1,5 +1,6 @@
 // The country sheet of the football list. It edits its own copy of the selection, so
 // nothing changes until "Apply Selections"; closing it any other way drops the edits.
+import { modalKeyDown } from '../../platform/focus_trap';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { registry } from '../../platform/registry';
@@ -71,9 +72,6 @@ interface Football {
 
 const footballEqual = (a: Football, b: Football) => a.leagues === b.leagues && a.games === b.games;
 
-function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('button:not([disabled]), input:not([disabled])')];
-}
 
 export interface LeagueFiltersProps {
   /** Where the sheet is drawn: the app root, so it covers the whole page. */
@@ -105,26 +103,7 @@ export function LeagueFilters({ host, onClose }: LeagueFiltersProps) {
     onClose();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onClose();
-      return;
-    }
-    if (event.key !== 'Tab' || !sheet.current) return;
-    // Keep the focus inside the sheet.
-    const items = focusables(sheet.current);
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) return;
-    if (event.shiftKey && (document.activeElement === first || document.activeElement === sheet.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => modalKeyDown(event, sheet.current, onClose);
 
   return createPortal(
     <div
