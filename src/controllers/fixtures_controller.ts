@@ -10,7 +10,7 @@ import { showGoalFlash } from '../resources/goal_flash';
 import { dayKey, dayWindow } from '../tools/dates';
 import { playGoal } from '../tools/goal_sound';
 import { LocalizationService } from '../tools/localization';
-import { pollPeriodMs, RemoteConfigService } from './remote_config';
+import { startPollTimer } from './remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
 
@@ -223,9 +223,7 @@ export class FixturesController extends Controller {
 
   private startPoll(): void {
     this.stopPoll();
-    // Read anew at each start; a missing or zero value must not make a tight loop.
-    const period = pollPeriodMs(new RemoteConfigService().fetchApiTime);
-    this.timer = setInterval(() => void this.fetchShown(), period);
+    this.timer = startPollTimer(() => void this.fetchShown());
   }
 
   private stopPoll(): void {

@@ -9,7 +9,7 @@ import { print } from '../platform/logger';
 import { Controller, registry } from '../platform/registry';
 import { LocalizationService } from '../tools/localization';
 import { FixturesController, type SportIndex } from './fixtures_controller';
-import { pollPeriodMs, RemoteConfigService } from './remote_config';
+import { startPollTimer } from './remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
 
@@ -140,9 +140,7 @@ export class GameDetailController extends Controller {
 
   private startPoll(): void {
     this.stopPoll();
-    // Read anew at each start; a missing or zero value must not make a tight loop.
-    const period = pollPeriodMs(new RemoteConfigService().fetchApiTime);
-    this.timer = setInterval(() => void this.getGameDetail(), period);
+    this.timer = startPollTimer(() => void this.getGameDetail());
   }
 
   private stopPoll(): void {

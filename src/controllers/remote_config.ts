@@ -40,6 +40,14 @@ export function pollPeriodMs(seconds: number): number {
   return (seconds > 0 ? seconds : 30) * 1000;
 }
 
+/**
+ * A periodic timer at the remote poll period. The period is read anew at each start, and
+ * a missing or zero value must not make a tight loop.
+ */
+export function startPollTimer(tick: () => void): ReturnType<typeof setInterval> {
+  return setInterval(tick, pollPeriodMs(new RemoteConfigService().fetchApiTime));
+}
+
 export class RemoteConfigService {
   readonly defaults: Readonly<Record<string, string>>;
   private readonly client: RemoteValueSource;
