@@ -2,6 +2,8 @@
 // home view.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { analytics } from './platform/cloud';
+import { registry } from './platform/registry';
+import { UserController } from './controllers/user_controller';
 import { NavigatorView, navigator } from './platform/navigation';
 import { ToastHost } from './platform/toast';
 import { defaultThemeId, themeSwitcher, useThemeId } from './platform/theme_switcher';
@@ -45,6 +47,8 @@ export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
   useEffect(() => {
     analytics.setAnalyticsCollectionEnabled(true);
     installScreenObserver();
+    // Its init starts the device-user sequence; the chat and the ads wait for it.
+    registry.put(UserController, () => new UserController(), { permanent: true });
   });
 
   useLayoutEffect(() => trackWindowMetrics(), []);

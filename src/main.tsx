@@ -10,6 +10,7 @@ import './styles.css';
 import { MyApp } from './app';
 import { defaultSteps, main } from './startup';
 import './screens/home/game/register';
+import './screens/tournaments/register';
 
 void main(
   defaultSteps((theme) => {

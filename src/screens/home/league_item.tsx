@@ -14,7 +14,7 @@ import { scaleSize } from '../../resources/scale';
 import { getApiImage } from '../../tools/images';
 import { tr, useLocale } from '../../tools/localization';
 import { GameView } from './game_view';
-import { SpecialBanner } from './special_banner';
+import { SpecialBanner } from '../ads/special_banner';
 import { openLeagueDetail } from './league_detail_route';
 
 export const ROW_HEIGHT = 51;

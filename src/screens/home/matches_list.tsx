@@ -12,6 +12,7 @@ import { scaleSize } from '../../resources/scale';
 import { LottieWidget } from '../../tools/lottie_widget';
 import { tr, useLocale } from '../../tools/localization';
 import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
+import { BannerAdmob } from '../ads/banner_admob';
 import './matches_list.css';
 
 export type SportKey = 'football' | 'basketball' | 'tennis' | 'baseball' | 'cricket';
@@ -129,18 +130,24 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     [leagues, fixtures, sport, filters, bannerCount, banners],
   );
 
+  let content;
   if (slice.loading) {
-    return (
-      <div className="matches-page">
-        <div className="matches-loading" style={{ height: `calc(var(--screen-h) - ${scaleSize(200)}px)` }}>
-          <Spinner />
-        </div>
+    content = (
+      <div className="matches-fill matches-loading">
+        <Spinner />
       </div>
     );
+  } else if ((filters.liveOnly && slice.liveCount === 0) || blocks.length === 0) {
+    content = <div className="matches-fill">{emptyWidget(sportKey, dark)}</div>;
+  } else {
+    content = <LeagueBlocks blocks={blocks} sport={sport} />;
   }
-  if (filters.liveOnly && slice.liveCount === 0) return <div className="matches-page">{emptyWidget(sportKey, dark)}</div>;
-  if (blocks.length === 0) return <div className="matches-page">{emptyWidget(sportKey, dark)}</div>;
-  return <LeagueBlocks blocks={blocks} sport={sport} />;
+  return (
+    <div className="matches-page">
+      {new RemoteConfigService().activeBanner ? <BannerAdmob margin={5} /> : null}
+      <div className="matches-body">{content}</div>
+    </div>
+  );
 });
 
 interface Block {
@@ -167,7 +174,7 @@ function LeagueBlocks({ blocks, sport }: { blocks: readonly Block[]; sport: numb
     getItemKey: (i) => blocks[i]?.league.id ?? i,
   });
   return (
-    <div className="matches-page matches-scroll" ref={scroller}>
+    <div className="matches-fill matches-scroll" ref={scroller}>
       <div className="matches-inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const b = blocks[item.index]!;

@@ -12,23 +12,11 @@ import { OnBoardingView } from '../onboarding/onboarding_view';
 import { SplashView } from '../splash/splash_view';
 import { Home } from '../home/home';
 import { BottomBarView } from '../home/bottom_bar_view';
-import { PlaceholderPage } from './placeholder_page';
-import { tr, useLocale } from '../../tools/localization';
+import { FavoritesPage } from '../favorites/favorites_page';
+import { ProfilePage } from '../profile/profile_page';
+import { LeaguesPage } from '../tournaments/tournaments_page';
 
-const FavoritesPage = memo(function FavoritesPage() {
-  useLocale();
-  return <PlaceholderPage title={tr('Favorites')} />;
-});
-const ProfilePage = memo(function ProfilePage() {
-  useLocale();
-  return <PlaceholderPage title={tr('Profile')} />;
-});
-const LeaguesPage = memo(function LeaguesPage() {
-  useLocale();
-  return <PlaceholderPage title={tr('Leagues')} />;
-});
-
-const PAGES = [Home, FavoritesPage, ProfilePage, LeaguesPage] as const;
+const PAGES = [Home, memo(FavoritesPage), memo(ProfilePage), memo(LeaguesPage)] as const;
 
 /** Tells every registered controller to rebuild after a theme change. */
 function refreshControllers(): void {

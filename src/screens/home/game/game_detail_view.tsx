@@ -1,5 +1,7 @@
 // The match page: a collapsing header with both teams, the score and the match state,
 // the detail tabs and their pages.
+import { LiveBroadcastSlot } from './live_broadcast_slot';
+import { BannerSlot } from './banner_slot';
 import { createContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
@@ -383,17 +385,6 @@ function LiveButton({ onTap }: { onTap: () => void }) {
       </span>
     </div>
   );
-}
-
-/** The live-broadcast layer of the header. */
-function LiveBroadcastSlot({ isShown }: { isShown: boolean }) {
-  return <div className="gd-live-layer" data-shown={isShown} />;
-}
-
-/** The banner under the page; none while the chat is open, which needs the room. */
-function BannerSlot({ currentTab }: { currentTab: number }) {
-  void currentTab;
-  return null;
 }
 
 function TabBar({ tabs, index, onSelect, dark }: { tabs: readonly DetailTab[]; index: number; onSelect: (i: number) => void; dark: boolean }) {

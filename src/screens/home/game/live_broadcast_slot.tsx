@@ -1,0 +1,4 @@
+/** The live-broadcast layer of the match header. */
+export function LiveBroadcastSlot({ isShown }: { isShown: boolean }) {
+  return <div className="gd-live-layer" data-shown={isShown} />;
+}
