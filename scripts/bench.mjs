@@ -23,6 +23,7 @@ const LIST_TIMEOUT = 90_000;
 const T0 = Math.floor(Date.now() / 60_000) * 60_000 + 20_000;
 // How long a changed score stays tinted in the app, plus a margin.
 const HIGHLIGHT_MS = 9000;
+const POLL_RUNS = 5;
 
 const results = [];
 function report(name, figure, budget, ok) {
@@ -266,6 +267,10 @@ async function main() {
   if (!executablePath) throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
 
   const { child, origin } = await startServer();
+  // Whatever ends the process, the server goes with it.
+  process.once('exit', () => {
+    if (child.exitCode === null) child.kill('SIGKILL');
+  });
   const control = async (path, body) => {
     const r = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
@@ -284,6 +289,7 @@ async function main() {
 
   try {
     console.log(`Kalvo TV bench — ${QUICK ? 'quick' : 'full'} run, Chromium ${browser.version()}, demo seed ${SEED}`);
+    console.log('KB and MB are 1024-based; the first list uses the normal demo day, the rest the large one.');
     console.log('');
 
     // 1. initial JS and CSS
@@ -303,11 +309,13 @@ async function main() {
     note(`app runs: ${first.appRuns.map(ms).join(', ')}; static page runs (${(first.floorBytes / KB).toFixed(0)} KB of HTML): ${first.floorRuns.map(ms).join(', ')}`);
     note('app loads before its first list (start → end, bytes on the wire):');
     for (const line of waterfall(first.loads)) note(`  ${line}`);
+    note(`  first .league-item in the DOM: ${ms(first.app)}`);
 
     // 3 and 4. one poll with 20 changed scores
     await reset('large');
     await control('/__test/remote-config', { entries: { fetchApiTime: '2' } });
     const poll = await pollFigure(browser, origin, control, work);
+    report('idle home page, main thread', `${poll.idleRate.toFixed(0)} ms per s`, 'none (shown for reference)');
     report('poll main-thread time (20 scores)', ms(poll.poll), 'shown with parse below');
     report('parse + validate the reply (Node)', `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown with poll above');
     report('UI work = poll − parse', ms(poll.poll - poll.parse), `≤ parse (${ms(poll.parse)})`, poll.poll - poll.parse <= poll.parse);
@@ -545,7 +553,7 @@ async function pollFigure(browser, origin, control, work) {
       if (!response) throw new Error('the poll got no response');
       await response.finished();
       const text = await response.text();
-      await page.evaluate(waitIdle, 300);
+      await page.evaluate(waitIdle, 200);
       const after = await taskSeconds(cdp);
       const span = (performance.now() - wall) / 1000;
       const rows = await page.evaluate(stopRows);
@@ -563,7 +571,7 @@ async function pollFigure(browser, origin, control, work) {
     }
     const quiet = await measure(false);
     const runs = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < POLL_RUNS; i++) {
       runs.push(await measure(true));
       // The tint of the changed scores lapses later; that re-render belongs to no poll.
       await sleep(HIGHLIGHT_MS);
@@ -607,6 +615,9 @@ async function longTaskFigure(browser, origin, seconds) {
     page.on('request', (r) => {
       if (isDayList(r.url())) polls++;
     });
+    if (!(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask')))) {
+      throw new Error('this Chromium reports no long tasks');
+    }
     await page.evaluate(waitIdle, 500);
     const start = await page.evaluate(() => performance.now());
     polls = 0;
