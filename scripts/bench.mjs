@@ -21,8 +21,6 @@ const LIST_TIMEOUT = 90_000;
 // The demo's "now" at every reset: a whole minute plus 20 s, so polls measured with a
 // held clock stay inside one match minute.
 const T0 = Math.floor(Date.now() / 60_000) * 60_000 + 20_000;
-// How long a changed score stays tinted in the app, plus a margin.
-const HIGHLIGHT_MS = 9000;
 const POLL_RUNS = 5;
 
 const results = [];
@@ -241,17 +239,24 @@ const stopRows = () => {
   return t.rows.size;
 };
 
+// Kept before a fake page clock can replace them, so idle waits still see real time.
+const keepRealTimers = () => {
+  window.__real = { now: performance.now.bind(performance), idle: requestIdleCallback.bind(window) };
+};
+
 // Resolves once the main thread has had no task for `quietMs`, judged by idle callbacks.
 const waitIdle = (quietMs) =>
   new Promise((resolve) => {
-    let quietSince = performance.now();
+    const now = window.__real?.now ?? (() => performance.now());
+    const idle = window.__real?.idle ?? requestIdleCallback;
+    let quietSince = now();
     const tick = (deadline) => {
-      const now = performance.now();
-      if (deadline.didTimeout || deadline.timeRemaining() < 10) quietSince = now;
-      if (now - quietSince >= quietMs) resolve();
-      else requestIdleCallback(tick, { timeout: 1000 });
+      const t = now();
+      if (deadline.didTimeout || deadline.timeRemaining() < 10) quietSince = t;
+      if (t - quietSince >= quietMs) resolve();
+      else idle(tick, { timeout: 1000 });
     };
-    requestIdleCallback(tick, { timeout: 1000 });
+    idle(tick, { timeout: 1000 });
   });
 
 async function taskSeconds(cdp) {
@@ -315,11 +320,11 @@ async function main() {
     await reset('large');
     await control('/__test/remote-config', { entries: { fetchApiTime: '2' } });
     const poll = await pollFigure(browser, origin, control, work);
-    report('idle home page, main thread', `${poll.idleRate.toFixed(0)} ms per s`, 'none (shown for reference)');
+    report('idle home page, main thread', `${poll.pageIdle.toFixed(0)} ms per s`, 'none (shown for reference)');
     report('poll main-thread time (20 scores)', ms(poll.poll), 'shown with parse below');
     report('parse + validate the reply (Node)', `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown with poll above');
     report('UI work = poll − parse', ms(poll.poll - poll.parse), `≤ parse (${ms(poll.parse)})`, poll.poll - poll.parse <= poll.parse);
-    note(`poll runs: ${poll.polls.map(ms).join(', ')} (raw ${poll.raw.map(ms).join(', ')}, less the idle page's ${poll.idleRate.toFixed(1)} ms/s)`);
+    note(`poll runs: ${poll.polls.map(ms).join(', ')} (raw ${poll.raw.map(ms).join(', ')}, less ${poll.idleRate.toFixed(1)} ms/s left with the page clock paused)`);
     note(`a poll with no change: ${ms(poll.quiet)}, ${poll.quietRows} row(s) rendered`);
     report('rows rendered per poll', `${poll.rows} row(s)`, `≈ changed rows on screen (${poll.onScreen})`, poll.rows <= Math.max(poll.onScreen, 1));
     note(`rows per run: ${poll.rowRuns.join(', ')}; ${poll.inDom} rows in the DOM, ${poll.onScreen} of the 20 changed matches among them`);
@@ -472,6 +477,7 @@ async function openApp(browser, origin, { clock = false, hold = null } = {}) {
   const context = await browser.newContext(MOBILE);
   await context.addInitScript(skipOnboarding);
   await context.addInitScript(watchLongTasks);
+  await context.addInitScript(keepRealTimers);
   const page = await context.newPage();
   if (clock) await page.clock.install();
   if (hold) await page.route((url) => url.pathname === '/api/games-by-day', hold);
@@ -560,22 +566,25 @@ async function pollFigure(browser, origin, control, work) {
       return { ms: (after - before) * 1000 - idleRate * span, raw: (after - before) * 1000, rows, text };
     };
 
-    // Measured right after a poll has settled, so the next one is about 2 s away.
-    await measure(false);
-    for (let i = 0; i < 3; i++) {
-      const r = await background();
-      if (r !== null) {
-        idleRate = r;
-        break;
+    // Each taken right after a poll has settled, so the next one is about 2 s away.
+    const backgroundRate = async () => {
+      for (let i = 0; i < 3; i++) {
+        await measure(false);
+        const r = await background();
+        if (r !== null) return r;
       }
-    }
+      throw new Error('no quiet second between polls');
+    };
+    const pageIdle = await backgroundRate();
+
+    // The page's animations and later timers are held by a paused page clock, so they do
+    // not blur a poll's cost; the poll's own interval was set before and keeps real time.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    idleRate = await backgroundRate();
     const quiet = await measure(false);
     const runs = [];
-    for (let i = 0; i < POLL_RUNS; i++) {
-      runs.push(await measure(true));
-      // The tint of the changed scores lapses later; that re-render belongs to no poll.
-      await sleep(HIGHLIGHT_MS);
-    }
+    for (let i = 0; i < POLL_RUNS; i++) runs.push(await measure(true));
     const replyFile = join(work, 'reply.json');
     writeFileSync(replyFile, runs[runs.length - 1].text);
     const parsed = parseInNode(replyFile);
@@ -585,6 +594,7 @@ async function pollFigure(browser, origin, control, work) {
       quiet: quiet.ms,
       quietRows: quiet.rows,
       idleRate,
+      pageIdle,
       raw: runs.map((r) => r.raw),
       rows: median(runs.map((r) => r.rows)),
       rowRuns: runs.map((r) => r.rows),
