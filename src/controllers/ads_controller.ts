@@ -1,17 +1,157 @@
-// The ad network's full-screen ads and the ad countdown.
-import { Controller } from '../platform/registry';
-import { logger } from '../platform/logger';
+// The ad network's full-screen ads and the ad countdown that also gates the backend's
+// own full-screen ads.
+import { Controller, registry } from '../platform/registry';
+import { print } from '../platform/logger';
+import { lifecycle } from '../platform/lifecycle';
+import { AppOpenAd, InterstitialAd, adRequest, type FullScreenAd } from '../platform/ad_network';
+import { AdHelper } from '../resources/ad_helper';
+import { RemoteConfigService } from './remote_config';
+import { AppController } from './app_controller';
+import { SpecialAdsController } from './special_ads_controller';
 
-export interface LoadedAd {
-  unitId: string;
+export type LoadedAd = FullScreenAd;
+
+function hasPageThree(): boolean {
+  return registry.maybeFind(SpecialAdsController)?.intersitials.some((ad) => ad.page === 3) ?? false;
 }
 
 export class AdsController extends Controller {
-  interstitialAd: LoadedAd | null = null;
+  interstitialAd: FullScreenAd | null = null;
+  /** Seconds left before a full-screen ad guarded by the countdown may show; never below 0. */
   countdown = 0;
-  appOpenAd: LoadedAd | null = null;
+  appOpenAd: FullScreenAd | null = null;
 
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private stopForeground: (() => void) | null = null;
+  private lifeScaleChecked = false;
+  private loadingInterstitial = false;
+  private appOpenActive = false;
+
+  override onInit(): void {
+    this.startTimer();
+    this.createInterstitialAd();
+    this.checkAppLifeScale();
+  }
+
+  override onClose(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.stopForeground?.();
+    this.stopForeground = null;
+  }
+
+  /** (Re)starts the countdown at the remote length. A negative length counts as none. */
+  startTimer(): void {
+    this.countdown = Math.max(0, new RemoteConfigService().intersitialTime);
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    if (this.countdown <= 0) return;
+    this.countdownTimer = setInterval(() => {
+      if (this.countdown > 0) this.countdown -= 1;
+      if (this.countdown <= 0 && this.countdownTimer) {
+        clearInterval(this.countdownTimer);
+        this.countdownTimer = null;
+      }
+    }, 1000);
+  }
+
+  createInterstitialAd(): void {
+    if (this.closed || !new RemoteConfigService().activeIntersitial || this.interstitialAd || this.loadingInterstitial) return;
+    this.loadingInterstitial = true;
+    InterstitialAd.load(AdHelper.intersitialAdUnitIdForAndroid, adRequest, {
+      onAdLoaded: (ad) => {
+        this.loadingInterstitial = false;
+        if (this.closed) return ad.dispose();
+        print(`${ad.toString()} loaded`);
+        this.interstitialAd = ad;
+        ad.setImmersiveMode(true);
+      },
+      onAdFailedToLoad: (error) => {
+        this.loadingInterstitial = false;
+        print(`InterstitialAd failed to load: ${error.message}.`);
+        this.interstitialAd = null;
+      },
+    });
+  }
+
+  /** Shows the loaded interstitial when the remote switch allows; the countdown is not looked at. */
   showIntersitial(): void {
-    if (!this.interstitialAd) logger.w('interstitial ad is not loaded yet');
+    if (new RemoteConfigService().activeIntersitial) this.showInterstitialAdmob();
+  }
+
+  showInterstitialAdmob(): void {
+    const ad = this.interstitialAd;
+    if (!ad) {
+      print('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    // Each handler acts on its own ad: by the time this one is dismissed the next one
+    // may already be loaded, and that one must stay.
+    const release = (shown: FullScreenAd) => {
+      if (this.interstitialAd === shown) this.interstitialAd = null;
+      shown.dispose();
+      this.createInterstitialAd();
+    };
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: (shown) => {
+        if (this.interstitialAd === shown) this.interstitialAd = null;
+        this.createInterstitialAd();
+      },
+      onAdDismissedFullScreenContent: release,
+      onAdFailedToShowFullScreenContent: release,
+    };
+    ad.show();
+    this.interstitialAd = null;
+  }
+
+  /** Chooses once, at start, between the app-open ad and the backend's page-3 ad on each return. */
+  checkAppLifeScale(): void {
+    if (this.lifeScaleChecked) return;
+    this.lifeScaleChecked = true;
+    if (!hasPageThree()) {
+      this.appOpenActive = new RemoteConfigService().activeAppOpen;
+      if (this.appOpenActive) this.loadAppOpenAd();
+      this.stopForeground = lifecycle.onChange((state) => {
+        if (state !== 'resumed') return;
+        void registry.maybeFind(AppController)?.getNotificationActive();
+        if (!this.showAppOpenAd()) return;
+        if (this.appOpenActive) this.loadAppOpenAd();
+      });
+    } else {
+      this.stopForeground = lifecycle.onChange((state) => {
+        if (state === 'resumed') registry.maybeFind(SpecialAdsController)?.showSpecialAd(3);
+      });
+    }
+  }
+
+  loadAppOpenAd(): void {
+    AppOpenAd.load(AdHelper.appOpenUnitIdForAndroid, adRequest, {
+      onAdLoaded: (ad) => {
+        if (this.closed) return ad.dispose();
+        this.appOpenAd?.dispose();
+        this.appOpenAd = ad;
+      },
+      onAdFailedToLoad: () => {},
+    });
+  }
+
+  /** False when it failed for want of a loaded app-open ad. */
+  showAppOpenAd(): boolean {
+    if (this.countdown > 0) return true;
+    if (!hasPageThree()) {
+      const ad = this.appOpenAd;
+      if (!ad) return false;
+      // An ad shows once; the next return needs the next one.
+      this.appOpenAd = null;
+      ad.fullScreenContentCallback = {
+        onAdDismissedFullScreenContent: (shown) => shown.dispose(),
+        onAdFailedToShowFullScreenContent: (shown) => shown.dispose(),
+      };
+      ad.show();
+    } else {
+      registry.maybeFind(SpecialAdsController)?.showSpecialAd(3);
+    }
+    this.startTimer();
+    return true;
   }
 }

@@ -1,19 +1,100 @@
-// The backend's own banners and interstitials.
-import { Controller } from '../platform/registry';
-import { logger } from '../platform/logger';
+// The backend's own banners and interstitials: both lists are fetched once per run,
+// after the device user exists; the interstitials show as a full-screen page.
+import { createElement } from 'react';
+import { Controller, registry } from '../platform/registry';
+import { navigator } from '../platform/navigation';
+import { UserController } from './user_controller';
+import { AppController } from './app_controller';
+import { AdsController } from './ads_controller';
 import type { BannerModel, IntersitialModel } from '../models/Banner';
+import { getUserBanners } from '../api/ads/get_user_banners';
+import { getUserIntersitials } from '../api/ads/get_user_intersitials';
+import { cachedAdImage, downloadAdImage } from '../api/ads/ad_image';
+import { getBaseImage } from '../tools/images';
+import { IntersitialAdView } from '../screens/ads/intersitial_ad_view';
+
+/** The device id of the registered user controller, or "" before it has one. */
+function currentDeviceId(): string {
+  const user: (UserController & { deviceId?: unknown }) | null = registry.maybeFind(UserController);
+  return typeof user?.deviceId === 'string' ? user.deviceId : '';
+}
+
+function pushIntersitialPage(model: IntersitialModel, file: string | null): void {
+  const close = () => {
+    if (navigator.top === route) navigator.pop();
+  };
+  const route = navigator.push('IntersitialAdView', () => createElement(IntersitialAdView, { model, file, onClose: close }), {}, 'fade');
+}
 
 export class SpecialAdsController extends Controller {
   banners: BannerModel[] = [];
   intersitials: IntersitialModel[] = [];
 
-  /** A guarded ad of a page, then `afterPush`. */
-  showSpecialAd(_page: number, afterPush?: () => void): void {
-    afterPush?.();
+  constructor(private readonly random: () => number = Math.random) {
+    super();
+  }
+
+  async getBanners(deviceId: string = currentDeviceId()): Promise<void> {
+    const banners = await getUserBanners(deviceId);
+    if (this.closed) return;
+    this.banners = banners;
+    // Views already on screen show the banners as soon as they arrive.
+    this.update();
+  }
+
+  async getIntersitials(deviceId: string = currentDeviceId()): Promise<void> {
+    const intersitials = await getUserIntersitials(deviceId);
+    if (this.closed) return;
+    this.intersitials = intersitials;
+    this.update();
+    registry.put(AdsController, () => new AdsController());
+    void this.showSplashAd();
+  }
+
+  private candidates(page: number): IntersitialModel[] {
+    return this.intersitials.filter((ad) => ad.page === page);
+  }
+
+  private pick(candidates: readonly IntersitialModel[]): IntersitialModel | undefined {
+    return candidates[Math.min(candidates.length - 1, Math.floor(this.random() * candidates.length))];
+  }
+
+  /** Downloads the picture (or gives up after the timeout) and opens the ad page. */
+  async openIntersitialPage(model: IntersitialModel): Promise<void> {
+    const file = await downloadAdImage(getBaseImage(model.path));
+    if (this.closed) return;
+    pushIntersitialPage(model, file);
+  }
+
+  /** The start-up ad of page 1; skipped while the onboarding shows, which offers its own. */
+  async showSplashAd(): Promise<void> {
+    if (registry.maybeFind(AppController)?.showOnboarding === true) return;
+    const model = this.pick(this.candidates(1));
+    if (model) await this.openIntersitialPage(model);
   }
 
   /** The end-of-onboarding ad of page 1. */
   showSpecialAlwaysAd(): void {
-    logger.w('backend interstitials are not shown yet');
+    const model = this.pick(this.candidates(1));
+    if (model) void this.openIntersitialPage(model);
+  }
+
+  /**
+   * A guarded ad of a page: only at countdown 0, which it restarts. `afterPush` runs at
+   * once above the ad page; when no ad shows it doesn't run.
+   */
+  showSpecialAd(page: number, afterPush?: () => void): void {
+    const ads = registry.maybeFind(AdsController);
+    const model = this.pick(this.candidates(page));
+    if (!ads || ads.countdown > 0 || !model) return;
+    ads.startTimer();
+    if (afterPush) {
+      // The page opened on top must not wait for the picture: the ad page beneath
+      // fetches its picture from the network while the user is on the other page.
+      pushIntersitialPage(model, cachedAdImage(getBaseImage(model.path)));
+      afterPush();
+    } else {
+      void this.openIntersitialPage(model);
+    }
   }
 }

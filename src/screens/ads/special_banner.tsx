@@ -1,13 +1,43 @@
+import { useEffect, useState } from 'react';
 import type { BannerModel } from '../../models/Banner';
 import { openUrl } from '../../platform/open_external';
+import { useControllerSelect } from '../../platform/hooks';
+import { UserController } from '../../controllers/user_controller';
+import { cachedAdImage, downloadAdImage } from '../../api/ads/ad_image';
 import { getBaseImage } from '../../tools/images';
+import { tr, useLocale } from '../../tools/localization';
+import './ads.css';
 
-/** A backend banner: its image, opening its link on a tap. */
+function hasUser(c: UserController): boolean {
+  const user = (c as UserController & { user?: unknown }).user;
+  return user !== undefined && user !== null;
+}
+
+/** A backend banner: hidden until there is a device user and its picture is downloaded; a tap opens its link. */
 export function SpecialBanner({ model }: { model: BannerModel }) {
-  const src = getBaseImage(model.path);
+  useLocale();
+  const url = getBaseImage(model.path);
+  const userReady = useControllerSelect(UserController, hasUser, false);
+  const [downloaded, setDownloaded] = useState<{ url: string; file: string } | null>(null);
+  useEffect(() => {
+    if (!url || cachedAdImage(url)) return;
+    let alive = true;
+    void downloadAdImage(url).then((file) => {
+      if (alive && file) setDownloaded({ url, file });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  const file = url ? (cachedAdImage(url) ?? (downloaded?.url === url ? downloaded.file : null)) : null;
+  const shown = userReady && file !== null;
   return (
-    <button type="button" className="special-banner" onClick={() => openUrl(model.link)} aria-label="Ad">
-      {src ? <img src={src} alt="" loading="lazy" /> : null}
-    </button>
+    <div className={`special-banner-box${shown ? ' shown' : ''}`} aria-hidden={shown ? undefined : true}>
+      {shown ? (
+        <button type="button" className="special-banner" aria-label={tr('Open advertisement')} onClick={() => openUrl(model.link)}>
+          <img src={file} alt="" />
+        </button>
+      ) : null}
+    </div>
   );
 }

@@ -1,0 +1,53 @@
+// The download cache of ad pictures: each address is fetched once per run and kept as
+// a local object address. A download that takes longer than the timeout counts as
+// failed, so an ad never waits on a stalled picture.
+import { isAbort } from '../../platform/http';
+import { logger } from '../../platform/logger';
+
+export const AD_IMAGE_TIMEOUT_MS = 3000;
+
+const files = new Map<string, string>();
+const pending = new Map<string, Promise<string | null>>();
+
+async function download(url: string, timeoutMs: number): Promise<string | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('ad image timed out', 'TimeoutError')), timeoutMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const blob = await response.blob();
+    if (blob.type && !blob.type.startsWith('image/')) throw new Error(`not an image: ${blob.type}`);
+    const file = URL.createObjectURL(blob);
+    files.set(url, file);
+    return file;
+  } catch (error) {
+    logger.w('ad image not downloaded', isAbort(error) ? 'timed out' : error instanceof Error ? error.message : error);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The local file of an ad picture, or null when it could not be downloaded in time. */
+export function downloadAdImage(url: string | undefined, timeoutMs = AD_IMAGE_TIMEOUT_MS): Promise<string | null> {
+  if (!url) return Promise.resolve(null);
+  const file = files.get(url);
+  if (file) return Promise.resolve(file);
+  let running = pending.get(url);
+  if (!running) {
+    running = download(url, timeoutMs).finally(() => pending.delete(url));
+    pending.set(url, running);
+  }
+  return running;
+}
+
+/** The local file of a picture downloaded before, without waiting. */
+export function cachedAdImage(url: string | undefined): string | null {
+  return url ? (files.get(url) ?? null) : null;
+}
+
+/** Tests start with an empty cache. */
+export function clearAdImageCache(): void {
+  files.clear();
+  pending.clear();
+}

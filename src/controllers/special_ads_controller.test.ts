@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpecialAdsController } from './special_ads_controller';
+import { AdsController } from './ads_controller';
+import { AppController } from './app_controller';
+import { registry } from '../platform/registry';
+import { navigator } from '../platform/navigation';
+import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
+import { adJson, intersitial } from '../models/banner_samples';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+
+const BASE = 'https://ads.example';
+type ImageReply = 'ok' | 'fail' | 'stall';
+
+/** The backend: both lists, and ad pictures that load, fail or never answer. */
+function backend(lists: { banners?: unknown[]; intersitials?: unknown[] }, image: ImageReply = 'ok') {
+  return stubFetch((url, init) => {
+    if (url.pathname.startsWith('/banner/')) return jsonResponse({ banners: lists.banners ?? [] });
+    if (url.pathname.startsWith('/intersitial/')) return jsonResponse({ intersitials: lists.intersitials ?? [] });
+    if (image === 'ok') return new Response(new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    if (image === 'fail') return new Response('gone', { status: 404 });
+    return new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  });
+}
+
+function topFile(): unknown {
+  const route = navigator.top;
+  return route ? (route.render(route.args) as { props: { file: unknown } }).props.file : undefined;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  scriptAdNetwork(false);
+});
+afterEach(resetAds);
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function controller(random = () => 0): SpecialAdsController {
+  return registry.put(SpecialAdsController, () => new SpecialAdsController(random));
+}
+
+describe('lists', () => {
+  it('fetches both lists for the user controller’s device id and signals the views', async () => {
+    setRemoteValues({ baseUrl: BASE });
+    const urls = backend({ banners: [adJson(1), adJson(2)], intersitials: [adJson(2)] });
+    registerUser('dev-9');
+    const special = controller();
+    const update = vi.spyOn(special, 'update');
+    await Promise.all([special.getBanners(), special.getIntersitials()]);
+    expect(urls.map((u) => u.pathname)).toEqual(['/banner/getUserBanners/dev-9', '/intersitial/getUserIntersitials/dev-9']);
+    expect(special.banners.map((b) => b.page)).toEqual([1, 2]);
+    expect(special.intersitials.map((b) => b.page)).toEqual([2]);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers the ad controller once the interstitials arrive', async () => {
+    setRemoteValues({ baseUrl: BASE });
+    backend({ intersitials: [] });
+    registerUser();
+    const special = controller();
+    expect(registry.isRegistered(AdsController)).toBe(false);
+    await special.getIntersitials();
+    expect(registry.isRegistered(AdsController)).toBe(true);
+  });
+
+  it('keeps a closed controller untouched by a late reply', async () => {
+    setRemoteValues({ baseUrl: BASE });
+    backend({ banners: [adJson(1)] });
+    registerUser();
+    const special = controller();
+    const pending = special.getBanners();
+    registry.delete(SpecialAdsController);
+    await pending;
+    expect(special.banners).toEqual([]);
+  });
+});
+
+describe('start-up ad', () => {
+  it.each([
+    // onboarding showing, page-1 interstitials, ad page opened
+    [false, 2, true],
+    [true, 2, false],
+    [false, 0, false],
+  ])('onboarding %s with %i page-1 ads: opened %s', async (onboarding, count, opened) => {
+    setRemoteValues({ baseUrl: BASE, intersitialTime: '30' });
+    const list = [adJson(2), ...Array.from({ length: count }, (_, i) => adJson(1, { _id: `p1-${i}` }))];
+    backend({ intersitials: list });
+    registerUser();
+    const app = registry.put(AppController, () => new AppController('1.0.0'));
+    await flush();
+    app.showOnboarding = onboarding;
+    const special = controller();
+    await special.getIntersitials();
+    await flush();
+    expect(pageNames()).toEqual(opened ? ['IntersitialAdView'] : []);
+    // Neither tested nor restarted: the countdown still runs from the start.
+    expect(registry.find(AdsController).countdown).toBe(30);
+  });
+
+  it('picks one of the page-1 ads at random', async () => {
+    setRemoteValues({ baseUrl: BASE });
+    backend({});
+    const special = controller(() => 0.99);
+    special.intersitials = [intersitial(1, { _id: 'a' }), intersitial(3), intersitial(1, { _id: 'b' })];
+    await special.showSplashAd();
+    const route = navigator.top!;
+    expect((route.render(route.args) as { props: { model: { id: string } } }).props.model.id).toBe('b');
+  });
+
+  it('opens with the downloaded file, or with none when the download fails or takes over 3 s', async () => {
+    setRemoteValues({ baseUrl: BASE });
+    for (const [image, file] of [
+      ['ok', expect.stringMatching(/^blob:/) as unknown],
+      ['fail', null],
+      ['stall', null],
+    ] as const) {
+      resetAds();
+      vi.useFakeTimers();
+      setRemoteValues({ baseUrl: BASE });
+      backend({}, image);
+      registry.reset();
+      const special = controller();
+      special.intersitials = [intersitial(1)];
+      special.showSpecialAlwaysAd();
+      await vi.advanceTimersByTimeAsync(2999);
+      if (image === 'stall') expect(pageNames()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pageNames()).toEqual(['IntersitialAdView']);
+      expect(topFile()).toEqual(file);
+    }
+  });
+});
+
+describe('guarded ad of a page', () => {
+  function setUp(time: string) {
+    setRemoteValues({ baseUrl: BASE, intersitialTime: time });
+    backend({});
+    const special = controller();
+    special.intersitials = [intersitial(2), intersitial(1)];
+    const ads = registry.put(AdsController, () => new AdsController());
+    const open = vi.fn(() => navigator.push('GameDetailView', () => null));
+    return { special, ads, open };
+  }
+
+  it('at countdown 12 shows nothing and does not run the action', async () => {
+    const { special, open } = setUp('30');
+    await vi.advanceTimersByTimeAsync(18_000);
+    special.showSpecialAd(2, open);
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual([]);
+  });
+
+  it('at countdown 0 opens the ad page, the match page at once above it, and restarts the countdown', async () => {
+    const { special, ads, open } = setUp('30');
+    await vi.advanceTimersByTimeAsync(30_000);
+    special.showSpecialAd(2, open);
+    expect(pageNames()).toEqual(['IntersitialAdView', 'GameDetailView']);
+    expect(ads.countdown).toBe(30);
+  });
+
+  it('shows nothing for a page without ads, and nothing without the ad controller', async () => {
+    const { special, open } = setUp('0');
+    special.showSpecialAd(3, open);
+    registry.delete(AdsController);
+    special.showSpecialAd(2, open);
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual([]);
+  });
+});

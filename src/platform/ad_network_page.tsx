@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { tr, useLocale } from '../tools/localization';
+import { CLOSE_AFTER_SECONDS, type FullScreenAd } from './ad_network';
+import './ad_network_page.css';
+
+/** A full-screen network ad: its creative, and a close button once its seconds are up. */
+export function FullScreenAdPage({ ad, onClose }: { ad: FullScreenAd; onClose: () => void }) {
+  useLocale();
+  const [left, setLeft] = useState(CLOSE_AFTER_SECONDS);
+  useEffect(() => {
+    let n = CLOSE_AFTER_SECONDS;
+    const timer = setInterval(() => {
+      n = Math.max(0, n - 1);
+      setLeft(n);
+      if (n === 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div className="network-ad" role="dialog" aria-modal="true" aria-label={tr('Advertisement')} data-unit={ad.adUnitId}>
+      <img className="network-ad-creative" src={ad.creativeUrl} alt={tr('Advertisement')} />
+      <span className="network-ad-badge">{tr('Ad')}</span>
+      {left > 0 ? (
+        <span className="network-ad-wait" aria-hidden="true">
+          {left}
+        </span>
+      ) : (
+        <button type="button" className="network-ad-close" aria-label={tr('Close ad')} onClick={onClose}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
