@@ -1,8 +1,6 @@
-import { PlaceholderPage } from '../landing/placeholder_page';
-import { tr, useLocale } from '../../tools/localization';
+import { TournamentsView } from './tournaments_view';
 
 /** The Leagues tab of the frame. */
 export function LeaguesPage() {
-  useLocale();
-  return <PlaceholderPage title={tr('Leagues')} />;
+  return <TournamentsView />;
 }
