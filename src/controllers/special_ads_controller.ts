@@ -23,7 +23,8 @@ function pushIntersitialPage(model: IntersitialModel, file: string | null): void
   const close = () => {
     if (navigator.top === route) navigator.pop();
   };
-  const route = navigator.push('IntersitialAdView', () => createElement(IntersitialAdView, { model, file, onClose: close }), {}, 'fade');
+  const openedAt = Date.now();
+  const route = navigator.push('IntersitialAdView', () => createElement(IntersitialAdView, { model, file, openedAt, onClose: close }), {}, 'fade');
 }
 
 export class SpecialAdsController extends Controller {

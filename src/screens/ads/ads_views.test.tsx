@@ -7,7 +7,8 @@ import { BannerSlot } from '../home/game/banner_slot';
 import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { registry } from '../../platform/registry';
 import { handleBack } from '../../platform/back_stack';
-import { NavigatorView } from '../../platform/navigation';
+import { NavigatorView, navigator } from '../../platform/navigation';
+import { AdsController } from '../../controllers/ads_controller';
 import { setRemoteValues, stubFetch } from '../../api/test_http';
 import { banner, intersitial } from '../../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads_test_support';
@@ -33,7 +34,7 @@ function pictures(ok = true): URL[] {
 describe('interstitial page', () => {
   it('counts the skip pill down from 5 and closes only at 0', async () => {
     const onClose = vi.fn();
-    render(<IntersitialAdView model={intersitial(1)} file={null} onClose={onClose} />);
+    render(<IntersitialAdView model={intersitial(1)} file={null} openedAt={Date.now()} onClose={onClose} />);
     const pill = screen.getByRole('button', { name: `Skip ${SKIP_SECONDS}` });
     fireEvent.click(pill);
     await tick(1000);
@@ -44,9 +45,8 @@ describe('interstitial page', () => {
     await tick(1000);
     expect(pill).toHaveTextContent(/^Skip$/);
     expect(pill).toHaveAttribute('aria-disabled', 'false');
-    expect(log.mock.calls.flat()).not.toContain('Countdown completed!');
-    await tick(1000);
-    expect(log.mock.calls.flat()).toContain('Countdown completed!');
+    await tick(3000);
+    expect(log.mock.calls.flat().filter((m) => m === 'Countdown completed!')).toHaveLength(1);
     fireEvent.click(pill);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +56,7 @@ describe('interstitial page', () => {
     ['the network picture when the download failed', null, `${BASE}/ads/intersitial-1.png`],
   ])('shows %s and opens the link on a tap, staying open', (_label, file, src) => {
     const onClose = vi.fn();
-    const { container } = render(<IntersitialAdView model={intersitial(1)} file={file} onClose={onClose} />);
+    const { container } = render(<IntersitialAdView model={intersitial(1)} file={file} openedAt={Date.now()} onClose={onClose} />);
     expect(container.querySelector('img')).toHaveAttribute('src', src);
     fireEvent.click(screen.getByRole('button', { name: 'Open advertisement' }));
     expect(open).toHaveBeenCalledWith('https://example.com/offers/1', '_blank', 'noopener,noreferrer');
@@ -64,7 +64,7 @@ describe('interstitial page', () => {
   });
 
   it('never opens a link that is not a web address', () => {
-    render(<IntersitialAdView model={intersitial(1, { link: 'javascript:alert(1)' })} file={null} onClose={() => undefined} />);
+    render(<IntersitialAdView model={intersitial(1, { link: 'javascript:alert(1)' })} file={null} openedAt={Date.now()} onClose={() => undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'Open advertisement' }));
     expect(open).not.toHaveBeenCalled();
   });
@@ -84,6 +84,21 @@ describe('interstitial page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(pageNames()).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps counting while the match page above hides it', async () => {
+    pictures();
+    render(<NavigatorView root={<div>home</div>} />);
+    const special = registry.put(SpecialAdsController, () => new SpecialAdsController(() => 0));
+    special.intersitials = [intersitial(2)];
+    registry.put(AdsController, () => new AdsController());
+    act(() => special.showSpecialAd(2, () => navigator.push('GameDetailView', () => <p>match</p>)));
+    expect(pageNames()).toEqual(['IntersitialAdView', 'GameDetailView']);
+    await tick(7000);
+    act(() => navigator.pop());
+    await tick(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(pageNames()).toEqual([]);
   });
 });
 

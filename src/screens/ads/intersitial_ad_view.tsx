@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { IntersitialModel } from '../../models/Banner';
 import { openUrl } from '../../platform/open_external';
 import { print } from '../../platform/logger';
@@ -12,22 +12,37 @@ export const SKIP_SECONDS = 5;
  * The full-screen page of a backend interstitial: its picture (the downloaded file, else
  * the network address) opens the ad's link, and the skip pill closes it once counted down.
  */
-export function IntersitialAdView({ model, file, onClose }: { model: IntersitialModel; file: string | null; onClose: () => void }) {
+export function IntersitialAdView({
+  model,
+  file,
+  openedAt,
+  onClose,
+}: {
+  model: IntersitialModel;
+  file: string | null;
+  /** When the page was opened (epoch ms): the pill counts from then, also while a page above hides it. */
+  openedAt: number;
+  onClose: () => void;
+}) {
   useLocale();
   const [counter, setCounter] = useState(SKIP_SECONDS);
+  const completed = useRef(false);
   useEffect(() => {
-    let n = SKIP_SECONDS;
-    const timer = setInterval(() => {
-      if (n > 0) {
-        n -= 1;
-        setCounter(n);
-      } else {
-        clearInterval(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const elapsed = Math.max(0, Date.now() - openedAt);
+      const left = Math.max(0, SKIP_SECONDS - Math.floor(elapsed / 1000));
+      setCounter(left);
+      if (left > 0) {
+        timer = setTimeout(tick, 1000 - (elapsed % 1000));
+      } else if (!completed.current) {
+        completed.current = true;
         print('Countdown completed!');
       }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+    };
+    timer = setTimeout(tick, 0);
+    return () => clearTimeout(timer);
+  }, [openedAt]);
   const src = file ?? getBaseImage(model.path);
   const done = counter <= 0;
   return (
