@@ -75,7 +75,8 @@ export function ToastHost() {
     left: '50%',
     zIndex: 1000,
     pointerEvents: 'none',
-    maxWidth: '90%',
+    // Bare content brings its own geometry, which may span the whole screen.
+    maxWidth: toast.bare ? undefined : '90%',
     transform: `translate(calc(-50% + ${toast.offset?.x ?? 0}px), ${gravity === 'center' ? '-50%' : '0'}) translateY(${toast.offset?.y ?? 0}px)`,
     ...(gravity === 'center' ? { top: '50%' } : gravity === 'top' ? { top: 0 } : { bottom: 0 }),
   };

@@ -1,8 +1,19 @@
-import { PlaceholderPage } from '../landing/placeholder_page';
-import { tr, useLocale } from '../../tools/localization';
+// The Favorites tab of the frame. The page loads when it is first shown.
+import { lazy, Suspense } from 'react';
+import { Spinner } from '../home/matches_list';
 
-/** The Favorites tab of the frame. */
+const Favorites = lazy(async () => ({ default: (await import('./favorites')).Favorites }));
+
 export function FavoritesPage() {
-  useLocale();
-  return <PlaceholderPage title={tr('Favorites')} />;
+  return (
+    <Suspense
+      fallback={
+        <div className="matches-fill matches-loading">
+          <Spinner />
+        </div>
+      }
+    >
+      <Favorites />
+    </Suspense>
+  );
 }

@@ -1,0 +1,154 @@
+// The Favorites page's day tabs and the football list of the day shown when it is not
+// today (today comes from the home lists). Fetches when the tab changes; no poll.
+import { fetchGamesByDay, gamesByDay } from '../api/games_by_day';
+import { isLive, type GameElement, type League } from '../models/LiveGames';
+import { Controller } from '../platform/registry';
+import { showGoalFlash } from '../resources/goal_flash';
+import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
+import { LocalizationService } from '../tools/localization';
+import { TabSelector } from './tab_selector';
+
+export const TODAY_TAB = 2;
+export const DAY_TABS = 5;
+
+type Flash = (game: GameElement, hostScored: boolean) => void;
+
+interface Request {
+  seq: number;
+  day: string;
+  lang: string;
+  abort: AbortController;
+  done: Promise<void>;
+}
+
+/** The day of a tab: two days back to two days ahead, same time of day. */
+export function dayOfTab(index: number, now: Date = new Date()): Date {
+  return addCalendarDays(now, index - TODAY_TAB);
+}
+
+export class FavoritesController extends Controller {
+  /** Made in onInit, as the page expects. */
+  tabController = new TabSelector(DAY_TABS, TODAY_TAB);
+  selectedIndex = TODAY_TAB;
+  selectedDay = new Date();
+  /** Leagues of every fetched list, in order of first appearance; never cleared. */
+  leagues: League[] = [];
+  /** The football matches of `selectedDay`, latest kick-off first. */
+  games: GameElement[] = [];
+  loading = true;
+
+  /** The day `games` belongs to (a dayKey); null while it belongs to none. */
+  private gamesDay: string | null = null;
+  private readonly leagueIds = new Set<string>();
+  private seq = 0;
+  private request: Request | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly flash: Flash = showGoalFlash,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.tabController = new TabSelector(DAY_TABS, TODAY_TAB);
+    this.selectedDay = this.now();
+    this.unsubscribe = this.tabController.subscribe(() => this.onTabChanged());
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.request?.abort.abort();
+    this.request = null;
+  }
+
+  private onTabChanged(): void {
+    this.loading = true;
+    this.update();
+    this.selectedIndex = this.tabController.index;
+    this.selectedDay = dayOfTab(this.selectedIndex, this.now());
+    void this.getFootball();
+    this.update();
+  }
+
+  /** The selected day's football matches; an empty list when the call fails. */
+  getLeagues(): Promise<GameElement[]> {
+    const { from, to } = dayWindow(this.selectedDay);
+    return gamesByDay(from, to, LocalizationService.language, 'football');
+  }
+
+  /**
+   * Fetches the selected day. Only the newest request is applied: a request for another
+   * day aborts the one in flight, one for the same day joins it.
+   */
+  getFootball(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const day = new Date(this.selectedDay.getTime());
+    const key = dayKey(day);
+    const lang = LocalizationService.language;
+    if (this.request && this.request.day === key && this.request.lang === lang) return this.request.done;
+    this.request?.abort.abort();
+    const seq = ++this.seq;
+    const abort = new AbortController();
+    const done = this.load(seq, day, key, lang, abort.signal).finally(() => {
+      if (this.request?.seq === seq) this.request = null;
+    });
+    this.request = { seq, day: key, lang, abort, done };
+    return done;
+  }
+
+  private async load(seq: number, day: Date, key: string, lang: string, signal: AbortSignal): Promise<void> {
+    const { from, to } = dayWindow(day);
+    const result = await fetchGamesByDay(from, to, lang, 'football', signal);
+    if (this.closed || seq !== this.seq) return;
+    let fresh: readonly GameElement[];
+    if (result.ok) {
+      // An empty day is an answer too: yesterday's matches must not stand in for it.
+      fresh = result.games;
+      this.gamesDay = key;
+    } else if (this.gamesDay === key) {
+      fresh = this.games;
+    } else {
+      fresh = [];
+      this.gamesDay = null;
+    }
+    this.apply(fresh);
+  }
+
+  private apply(fresh: readonly GameElement[]): void {
+    // Taken as the reply is applied, so one goal is compared, and alerted, once.
+    const previousLive = new Map<string, GameElement>();
+    for (const g of this.games) if (g.id !== null && isLive(g) && !previousLive.has(g.id)) previousLive.set(g.id, g);
+
+    const games = [...fresh].sort((a, b) => b.date - a.date);
+    const currentLive: GameElement[] = [];
+    let added = false;
+    for (const g of games) {
+      const league = g.tournament;
+      if (league && !this.leagueIds.has(league.id)) {
+        this.leagueIds.add(league.id);
+        this.leagues.push(league);
+        added = true;
+      }
+      if (isLive(g)) currentLive.push(g);
+    }
+    if (added) this.leagues = [...this.leagues];
+    this.games = games;
+
+    for (const game of currentLive) {
+      const before = game.id === null ? undefined : previousLive.get(game.id)?.properties.score;
+      const now = game.properties.score;
+      if (!before || !now) continue;
+      try {
+        if (now.host !== before.host) this.flash(game, true);
+        if (now.guest !== before.guest) this.flash(game, false);
+      } catch {
+        // One match's toast failing must not stop the others.
+      }
+    }
+    this.loading = false;
+    this.update();
+  }
+}

@@ -1,0 +1,33 @@
+// The goal toast's content: the minute at the left edge and the score line centred,
+// the scoring side's number bouncing in.
+import type { GameElement } from '../models/LiveGames';
+import { MinuteItem } from '../screens/home/minute_item';
+import { tr, useLocale } from '../tools/localization';
+import './goal_toast.css';
+
+export function GoalToast({ game, hostScored, minute }: { game: GameElement; hostScored: boolean; minute: string }) {
+  useLocale();
+  const score = game.properties.score;
+  const host = game.properties.host.name ?? '';
+  const guest = game.properties.guest.name ?? '';
+  const wide = minute.includes('+');
+  return (
+    <div className="goal-toast">
+      <span className="visually-hidden">{tr('Goal')}: </span>
+      <span className={`goal-toast-minute${wide ? ' wide' : ''}`}>
+        <MinuteItem minute={minute} />
+      </span>
+      <div className="goal-toast-line">
+        <span className="goal-toast-name host">{host}</span>
+        <span className={`goal-toast-score${hostScored ? ' scored' : ''}`} data-side="host">
+          {score?.host ?? '-'}
+        </span>
+        <span className="goal-toast-dash">-</span>
+        <span className={`goal-toast-score${hostScored ? '' : ' scored'}`} data-side="guest">
+          {score?.guest ?? '-'}
+        </span>
+        <span className="goal-toast-name guest">{guest}</span>
+      </div>
+    </div>
+  );
+}

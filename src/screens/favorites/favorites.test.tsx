@@ -1,0 +1,127 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { FavoritesController } from '../../controllers/favorites_controller';
+import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { kvStore } from '../../platform/kv_store';
+import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
+import { registry } from '../../platform/registry';
+import { dayWindow, epochSeconds } from '../../tools/dates';
+import { DialogHost, resetDialogs } from '../../tools/dialogs';
+import { LocalizationService } from '../../tools/localization';
+import { setLottiePlayerLoader } from '../../tools/lottie_widget';
+import { Favorites } from './favorites';
+
+const NOW = new Date(2027, 2, 1, 12, 0);
+const TOMORROW = new Date(2027, 2, 2, 12, 0);
+const at = (d: Date, h: number) => Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime() / 1000);
+
+/** Replies by sport and first second of the day window; a held reply waits for release. */
+let days: Map<string, MatchSpec[]>;
+let hold: Promise<void> | null;
+const key = (sport: string, day: Date) => `${sport}@${epochSeconds(dayWindow(day).from)}`;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  setRemoteValues({ fetchApiTime: '30', filteredLeagues: '[]' });
+  LocalizationService.install(new Map(), 'en');
+  setLottiePlayerLoader(() => new Promise(() => {}));
+  days = new Map();
+  hold = null;
+  stubFetch(async (url) => {
+    if (hold) await hold;
+    const specs = days.get(`${url.searchParams.get('sport')}@${url.searchParams.get('from')}`) ?? [];
+    return jsonResponse(specs.map((s) => matchJson(s)));
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  resetDialogs();
+  registry.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setDefaultRemoteConfigClient(null);
+  setLottiePlayerLoader();
+});
+
+async function setup(favourites: string[]): Promise<FixturesController> {
+  kvStore().setStringList('favoriteMatchIds', favourites);
+  const fixtures = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
+  render(
+    <>
+      <Favorites />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {
+    await fixtures.getFootball();
+    await fixtures.getBasketboll();
+  });
+  return fixtures;
+}
+
+const leagueBlock = (name: string) => screen.getByText(name).closest('section')!;
+
+describe('Favorites page', () => {
+  it('without favourites: no clear button, the empty text, and the live-only text under the clock', async () => {
+    days.set(key('football', NOW), [{ id: 'm1', league: 'L1', date: at(NOW, 15) }]);
+    const fixtures = await setup([]);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.getByText('no_favorite')).toBeInTheDocument();
+    const clock = screen.getByRole('button', { name: 'favorites_live_only' });
+    expect(clock).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(clock);
+    expect(fixtures.liveOnly).toBe(true);
+    expect(clock).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('no_favorite_live')).toBeInTheDocument();
+  });
+
+  it("today lists a favourite basketball match of 18:00 under its league; tomorrow's tab shows a spinner, then football only", async () => {
+    days.set(key('football', NOW), [{ id: 'f-today', league: 'FL', leagueName: 'Premier', date: at(NOW, 13) }]);
+    days.set(key('basketball', NOW), [{ id: 'b-today', league: 'BL', leagueName: 'Hoops', hostName: 'Bulls', date: at(NOW, 18) }]);
+    days.set(key('football', TOMORROW), [
+      { id: 'f-tomorrow', league: 'TL', leagueName: 'Cup', hostName: 'Rovers', date: at(TOMORROW, 16) },
+      { id: 'not-fav', league: 'TL', leagueName: 'Cup', hostName: 'Nobody', date: at(TOMORROW, 15) },
+    ]);
+    await setup(['b-today', 'f-tomorrow']);
+    expect(within(leagueBlock('Hoops')).getByText('Bulls')).toBeInTheDocument();
+    expect(screen.queryByText('Premier')).toBeNull();
+
+    let release = () => {};
+    hold = new Promise((r) => (release = r));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false', 'false']);
+    fireEvent.click(tabs[3]!);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      hold = null;
+      await vi.waitFor(() => expect(registry.find(FavoritesController).loading).toBe(false));
+    });
+    expect(screen.getAllByRole('tab')[3]).toHaveAttribute('aria-selected', 'true');
+    const cup = leagueBlock('Cup');
+    expect(within(cup).getByText('Rovers')).toBeInTheDocument();
+    expect(within(cup).queryByText('Nobody')).toBeNull();
+    expect(screen.queryByText('Bulls')).toBeNull();
+  });
+
+  it('confirming the clear dialog empties the favourites and their stored list', async () => {
+    days.set(key('football', NOW), [{ id: 'm1', league: 'L1', leagueName: 'Premier', date: at(NOW, 15) }]);
+    const fixtures = await setup(['m1']);
+    expect(screen.getByText('Premier')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(within(dialog).getByText('empty_favorites_body')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(fixtures.favoriteMatchIds).toEqual([]));
+    expect(kvStore().getStringList('favoriteMatchIds')).toEqual([]);
+    expect(screen.getByText('no_favorite')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});

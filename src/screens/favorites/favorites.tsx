@@ -1,0 +1,232 @@
+// The Favorites page: the favourite matches of five days, today's from the home lists,
+// the others from a football fetch of their own.
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useControllerSelect, useMaybeController, usePut } from '../../platform/hooks';
+import { registry } from '../../platform/registry';
+import { useThemeId } from '../../platform/theme_switcher';
+import { FixturesController, sportIndexes } from '../../controllers/fixtures_controller';
+import { DAY_TABS, dayOfTab, FavoritesController, TODAY_TAB } from '../../controllers/favorites_controller';
+import { RemoteConfigService } from '../../controllers/remote_config';
+import type { GameElement } from '../../models/LiveGames';
+import { inverseApp } from '../../resources/rtl';
+import { formatDate } from '../../tools/date_format';
+import { showInfoDialog } from '../../tools/dialogs';
+import { LocalizationService, tr, useLocale } from '../../tools/localization';
+import { LottieWidget } from '../../tools/lottie_widget';
+import { Spinner } from '../home/matches_list';
+import { usePageOneBanners } from '../home/league_item';
+import { SpecialBanner } from '../ads/special_banner';
+import { BannerAdmob } from '../ads/banner_admob';
+import { dayGroups, favoriteGames, todayGroups } from './favorite_groups';
+import { GroupList } from './favorite_lists';
+import '../home/matches_list.css';
+import './favorites.css';
+
+/** The empty view of a favourites day. */
+export function emptyWidget(sportKey: string, liveOnly: boolean, dark: boolean) {
+  return (
+    <div className="fav-empty">
+      <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
+      <p className={dark ? 'dark' : ''}>{tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}</p>
+    </div>
+  );
+}
+
+export function getLoading() {
+  return (
+    <div className="fav-loading">
+      <Spinner />
+    </div>
+  );
+}
+
+interface HomeSlice {
+  ids: readonly string[];
+  liveOnly: boolean;
+  lists: readonly (readonly GameElement[])[];
+}
+
+const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [] };
+
+const sliceEqual = (a: HomeSlice, b: HomeSlice) =>
+  a.ids === b.ids && a.liveOnly === b.liveOnly && a.lists.length === b.lists.length && a.lists.every((l, i) => l === b.lists[i]);
+
+function useHomeSlice(): HomeSlice {
+  return useControllerSelect(
+    FixturesController,
+    (c) => ({ ids: c.favoriteMatchIds, liveOnly: c.liveOnly, lists: sportIndexes.map((s) => c.gamesOf(s)) }),
+    NO_LISTS,
+    sliceEqual,
+  );
+}
+
+/** Tab 0 and 4 show double chevrons, 1 and 3 single ones; selected ones point away from today. */
+export function tabImage(index: number, selected: boolean, rtl: boolean): { src: string; mirrored: boolean } {
+  const n = index === 0 || index === 4 ? 2 : 1;
+  const before = index < TODAY_TAB;
+  return {
+    src: `assets/icons/${selected ? 'fav_right' : 'fav_left'}_${n}.png`,
+    mirrored: before ? selected !== rtl : selected === rtl,
+  };
+}
+
+function todayLabel(): string {
+  return LocalizationService.language === 'tr' ? 'BUGÜN' : tr('Today'.toUpperCase());
+}
+
+function DayTabBar({ selected, onSelect, dark }: { selected: number; onSelect: (i: number) => void; dark: boolean }) {
+  const rtl = inverseApp();
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    const next = Math.min(DAY_TABS - 1, Math.max(0, selected + step));
+    onSelect(next);
+    refs.current[next]?.focus();
+  };
+  return (
+    <div className={`fav-tabs${dark ? ' dark' : ''}`} role="tablist" aria-label={tr('Favorites')} onKeyDown={onKeyDown}>
+      {Array.from({ length: DAY_TABS }, (_, i) => {
+        const on = i === selected;
+        const image = i === TODAY_TAB ? null : tabImage(i, on, rtl);
+        return (
+          <button
+            key={i}
+            ref={(el) => {
+              refs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            id={`fav-tab-${i}`}
+            aria-selected={on}
+            aria-controls="fav-panel"
+            tabIndex={on ? 0 : -1}
+            aria-label={image ? formatDate(dayOfTab(i), 'yMMMMEEEEd') : undefined}
+            className={`fav-tab${on ? ' on' : ''}`}
+            onClick={() => onSelect(i)}
+          >
+            <span className="fav-tab-inner">
+              {image ? (
+                <img src={image.src} alt="" className={`fav-tab-img${image.mirrored ? ' mirrored' : ''}`} />
+              ) : (
+                <span className="fav-tab-text">{todayLabel()}</span>
+              )}
+              {on ? <span className="fav-tab-indicator" aria-hidden="true" /> : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Swipes across the day pages step the tabs, as the pages would slide. */
+function useSwipe(onStep: (step: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const s = start.current;
+      start.current = null;
+      if (!s) return;
+      const dx = e.clientX - s.x;
+      const dy = e.clientY - s.y;
+      if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) onStep(dx < 0 ? 1 : -1);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
+}
+
+function DayContent({ favorites, home, dark }: { favorites: FavoritesController; home: HomeSlice; dark: boolean }) {
+  const index = favorites.selectedIndex;
+  const fetchNeeded = index !== TODAY_TAB && favorites.loading && favorites.leagues.length === 0;
+  useEffect(() => {
+    if (fetchNeeded) void favorites.getFootball();
+  }, [fetchNeeded, favorites]);
+
+  if (index === TODAY_TAB) {
+    const all = favoriteGames(home.lists, home.ids);
+    if (all.length === 0) return emptyWidget('football', home.liveOnly, dark);
+    const groups = todayGroups(all, home.liveOnly);
+    if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
+    return <GroupList groups={groups} />;
+  }
+  if (favorites.loading) return getLoading();
+  const groups = dayGroups(favorites.games, home.ids, home.liveOnly);
+  if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
+  return <GroupList groups={groups} />;
+}
+
+function BottomBanner() {
+  const banners = usePageOneBanners();
+  const [pick] = useState(() => Math.random());
+  const banner = banners[Math.floor(pick * banners.length)];
+  if (banner) return <SpecialBanner model={banner} />;
+  if (new RemoteConfigService().activeBanner) return <BannerAdmob margin={5} />;
+  return null;
+}
+
+function confirmClear(): void {
+  showInfoDialog({
+    title: tr('Clear'),
+    message: tr('empty_favorites_body'),
+    onOk: () => registry.maybeFind(FixturesController)?.emptyFavorites(),
+  });
+}
+
+function toggleLiveOnly(): void {
+  const fixtures = registry.maybeFind(FixturesController);
+  if (!fixtures) return;
+  fixtures.liveOnly = !fixtures.liveOnly;
+  fixtures.update();
+}
+
+export function Favorites() {
+  useLocale();
+  const dark = useThemeId() === 1;
+  usePut(FavoritesController, () => new FavoritesController(), { keep: true });
+  const favorites = useMaybeController(FavoritesController);
+  const home = useHomeSlice();
+  const swipe = useSwipe((step) => {
+    if (!favorites) return;
+    const next = favorites.tabController.index + step;
+    if (next >= 0 && next < DAY_TABS) favorites.tabController.animateTo(next);
+  });
+  const selected = favorites?.selectedIndex ?? TODAY_TAB;
+
+  return (
+    <main className={`fav-page${dark ? ' dark' : ''}`}>
+      <header className="fav-appbar">
+        <div className="fav-appbar-start">
+          {home.ids.length > 0 ? (
+            <button type="button" className="fav-icon-button" aria-label={tr('Clear')} onClick={confirmClear}>
+              <img src="assets/icons/delete.png" alt="" />
+            </button>
+          ) : null}
+        </div>
+        <h1 className="fav-title">{tr('Favorites')}</h1>
+        <button
+          type="button"
+          className="fav-icon-button fav-clock"
+          aria-label={tr('favorites_live_only')}
+          aria-pressed={home.liveOnly}
+          onClick={toggleLiveOnly}
+        >
+          <img src={home.liveOnly ? 'assets/icons/clock.png' : 'assets/icons/clock_outlined.png'} alt="" />
+        </button>
+      </header>
+      <DayTabBar selected={selected} onSelect={(i) => favorites?.tabController.animateTo(i)} dark={dark} />
+      <div className="fav-divider" />
+      <div className="fav-body" id="fav-panel" role="tabpanel" aria-labelledby={`fav-tab-${selected}`} {...swipe}>
+        {favorites ? <DayContent favorites={favorites} home={home} dark={dark} /> : getLoading()}
+      </div>
+      <BottomBanner />
+      <div className="fav-bottom-space" />
+    </main>
+  );
+}
