@@ -130,7 +130,7 @@ describe('header', () => {
     const score = fixture.properties.score;
     expect(screen.getByRole('status')).toHaveTextContent(`${score.host}-${score.guest}`);
     expect(screen.getAllByText('Day Host').length).toBeGreaterThan(0);
-    expect(screen.getByText('HT 1 - 0')).toBeInTheDocument();
+    expect(screen.getByText('HT 1 - 0', { selector: '.gd-halftime' })).toBeInTheDocument();
   });
 
   it('mirrors the columns, the score and the half-time line right to left', async () => {
@@ -138,7 +138,7 @@ describe('header', () => {
     reply.next = () => Promise.resolve(detail());
     open(game({ hostName: 'Day Host', guestName: 'Day Guest' }), 0);
     await controller();
-    expect(await screen.findByText('HT 0 - 1')).toBeInTheDocument();
+    expect(await screen.findByText('HT 0 - 1', { selector: '.gd-halftime' })).toBeInTheDocument();
     const score = fixture.properties.score;
     expect(screen.getByRole('status')).toHaveTextContent(`${score.guest}-${score.host}`);
     const names = [...document.querySelectorAll('.gd-side-name')].map((n) => n.textContent);

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+
+const DEVICE = '0b9a3c1e-7d2f-4c55-9e61-3f0d2a8b7c44';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  // Ads would cover the page now and then; they are not what these tests look at.
+  await setRemoteConfig(request, { filteredLeagues: '[]', activeIntersitial: 'false', activeAppOpen: 'false', intersitialTime: '3600' });
+  await setFault(request, { path: `/intersitial/getUserIntersitials/${DEVICE}`, mode: 'error', count: 20 });
+  await seedStorage(page, { onboarding: false, deviceId: DEVICE });
+});
+
+async function openFirst(page: Page, rowFilter: string) {
+  await expect(page.locator('.league-item:visible').first()).toBeVisible();
+  await page.locator(`.game-row${rowFilter}:visible .game-main`).first().click();
+  await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+}
+
+test('a live football match shows the chart, statistics, timeline and odds', async ({ page }) => {
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  const panel = page.getByRole('tabpanel');
+  const chart = panel.getByRole('img', { name: 'momentum_chart' });
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('.mc-band').first().locator('.mc-bar').first()).toBeAttached();
+  await expect(panel.getByRole('region', { name: 'Statistics' })).toContainText('Ball Possession');
+  await expect(panel.getByRole('region', { name: 'match_timeline' }).getByRole('listitem').first()).toBeVisible();
+  const odds = panel.getByRole('region', { name: 'Odds' });
+  await odds.scrollIntoViewIfNeeded();
+  await expect(odds.getByRole('button')).toHaveCount(2);
+  await shot(page, 'overview-football-light');
+  await odds.scrollIntoViewIfNeeded();
+  await shot(page, 'overview-football-odds-light');
+});
+
+test('a basketball and a tennis match show their fixed panels with both logos', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Basketball/ }).click();
+  await openFirst(page, '');
+  const basketball = page.getByRole('tabpanel').getByRole('table', { name: 'Statistics' });
+  await expect(basketball.getByRole('row')).toHaveCount(3);
+  await expect(basketball.getByRole('row').first()).toContainText('FT');
+  await expect(basketball.locator('img.pn-logo')).toHaveCount(2);
+  await shot(page, 'overview-basketball-light');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('tab', { name: /Tennis/ }).click();
+  await openFirst(page, '');
+  const tennis = page.getByRole('tabpanel').getByRole('table', { name: 'Statistics' });
+  await expect(tennis.getByRole('row').first().getByRole('cell')).toHaveCount(14);
+  await shot(page, 'overview-tennis-light');
+});

@@ -1,0 +1,34 @@
+// The possession bar. It also builds without a loaded match (an even bar).
+import { argbToCss, ColorManager } from '../../../../../resources/color_manager';
+import { tr, useLocale } from '../../../../../tools/localization';
+import { useGameDetail } from '../use_game_detail';
+import { possessionFigures, possessionLabel } from './stats_values';
+import { indicator } from './widgets';
+
+const FILL = argbToCss(((0xf0 << 24) | (ColorManager.appbar1 & 0xffffff)) >>> 0);
+
+export function BallPossessionView() {
+  useLocale();
+  const detail = useGameDetail();
+  const p = possessionFigures(detail?.properties.stats ?? []);
+  const title = tr('Ball Possession');
+  const home = possessionLabel(p.home);
+  const away = possessionLabel(p.away);
+  return (
+    <section className="bp-card" dir="ltr" aria-label={title}>
+      <div className="bp-title">{title}</div>
+      <div className="bp-bar" style={{ background: indicator }} role="img" aria-label={`${title}: ${home} - ${away}`}>
+        <span className="bp-fill" style={{ width: `${p.fill * 100}%`, background: FILL }} />
+        <span className="bp-label bp-home" aria-hidden="true">
+          {home}
+        </span>
+        <span className="bp-label bp-away" aria-hidden="true">
+          {away}
+        </span>
+      </div>
+    </section>
+  );
+}
+
+/** The name the statistics tab imports. */
+export const PossessionView = BallPossessionView;
