@@ -48,7 +48,7 @@ export class SpecialAdsController extends Controller {
     if (this.closed) return;
     this.intersitials = intersitials;
     this.update();
-    registry.put(AdsController, () => new AdsController());
+    registry.put(AdsController, () => new AdsController(), { permanent: true });
     void this.showSplashAd();
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { modalKeyDown } from './focus_trap';
 import { tr, useLocale } from '../tools/localization';
 import { CLOSE_AFTER_SECONDS, type FullScreenAd } from './ad_network';
 import './ad_network_page.css';
@@ -7,6 +8,8 @@ import './ad_network_page.css';
 export function FullScreenAdPage({ ad, onClose }: { ad: FullScreenAd; onClose: () => void }) {
   useLocale();
   const [left, setLeft] = useState(CLOSE_AFTER_SECONDS);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => root.current?.focus(), []);
   useEffect(() => {
     let n = CLOSE_AFTER_SECONDS;
     const timer = setInterval(() => {
@@ -17,7 +20,17 @@ export function FullScreenAdPage({ ad, onClose }: { ad: FullScreenAd; onClose: (
     return () => clearInterval(timer);
   }, []);
   return (
-    <div className="network-ad" role="dialog" aria-modal="true" aria-label={tr('Advertisement')} data-unit={ad.adUnitId}>
+    // Escape is the back action, which closes the ad at any time.
+    <div
+      ref={root}
+      className="network-ad"
+      role="dialog"
+      aria-modal="true"
+      aria-label={tr('Advertisement')}
+      data-unit={ad.adUnitId}
+      tabIndex={-1}
+      onKeyDown={(e) => modalKeyDown(e, root.current, onClose)}
+    >
       <img className="network-ad-creative" src={ad.creativeUrl} alt={tr('Advertisement')} />
       <span className="network-ad-badge">{tr('Ad')}</span>
       {left > 0 ? (

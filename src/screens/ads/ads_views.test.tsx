@@ -63,6 +63,15 @@ describe('interstitial page', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('takes the focus, and Escape closes it before the count ends, as back does', () => {
+    const onClose = vi.fn();
+    render(<IntersitialAdView model={intersitial(1)} file={null} openedAt={Date.now()} onClose={onClose} />);
+    const dialog = screen.getByRole('dialog', { name: 'Advertisement' });
+    expect(dialog).toHaveFocus();
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('never opens a link that is not a web address', () => {
     render(<IntersitialAdView model={intersitial(1, { link: 'javascript:alert(1)' })} file={null} openedAt={Date.now()} onClose={() => undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'Open advertisement' }));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { IntersitialModel } from '../../models/Banner';
 import { openUrl } from '../../platform/open_external';
 import { print } from '../../platform/logger';
+import { modalKeyDown } from '../../platform/focus_trap';
 import { getBaseImage } from '../../tools/images';
 import { tr, useLocale } from '../../tools/localization';
 import './ads.css';
@@ -27,6 +28,8 @@ export function IntersitialAdView({
   useLocale();
   const [counter, setCounter] = useState(SKIP_SECONDS);
   const completed = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => root.current?.focus(), []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
@@ -46,7 +49,16 @@ export function IntersitialAdView({
   const src = file ?? getBaseImage(model.path);
   const done = counter <= 0;
   return (
-    <div className="intersitial-ad" role="dialog" aria-modal="true" aria-label={tr('Advertisement')}>
+    // Escape is the back action, which closes the page at any time.
+    <div
+      ref={root}
+      className="intersitial-ad"
+      role="dialog"
+      aria-modal="true"
+      aria-label={tr('Advertisement')}
+      tabIndex={-1}
+      onKeyDown={(e) => modalKeyDown(e, root.current, onClose)}
+    >
       <button type="button" className="intersitial-ad-image" aria-label={tr('Open advertisement')} onClick={() => openUrl(model.link)}>
         {src ? <img src={src} alt="" /> : null}
       </button>
