@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorView } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { AppController } from '../../controllers/app_controller';
 import { LeagueDetailController, type LeagueDetailApi } from '../../controllers/league_detail_controller';
+import { TournamentsController } from '../../controllers/tournaments_controller';
 import { Category } from '../../models/Category';
 import { LeagueMatches } from '../../models/LeagueMatches';
 import { OverviewModel, OverviewStanding } from '../../models/LeagueOverview';
@@ -217,6 +219,15 @@ describe('matches tab', () => {
     expect(screen.getAllByRole('button', { name: / - / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Live Host - Guest FC']);
     fireEvent.click(screen.getByRole('tab', { name: 'Future Matches' }));
     expect(screen.getByRole('button', { name: 'Plan Host - Guest FC' })).toBeInTheDocument();
+  });
+
+  it('a league opened from the Leagues tab hands that tab\'s sport to the match page', async () => {
+    registry.put(AppController, () => new AppController()).selectedTab = 3;
+    registry.put(TournamentsController, () => new TournamentsController(() => new Promise(() => undefined))).tabController.animateTo(2);
+    await open({ matches: ok(matches({ finished: [{ id: 'f1', hostName: 'Fin Host' }] })) });
+    tab('Matches');
+    fireEvent.click(screen.getByRole('button', { name: 'Fin Host - Guest FC' }));
+    expect(taps.list.map((t) => t.sport)).toEqual([2]);
   });
 
   it('spins while loading and says "No Match Found" for an empty list', async () => {

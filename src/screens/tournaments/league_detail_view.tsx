@@ -17,6 +17,7 @@ import { logoUrl, TEAM_ICON } from '../../tools/images';
 import { tr, useLocale } from '../../tools/localization';
 import { TeamLogo } from '../home/team_logo';
 import { LeagueOverview, LeagueTeamsView, MatchesView, StandingView } from './league_tabs';
+import { useKeptScroll } from './kept_scroll';
 import './league_detail.css';
 
 /** Collapsed bar and tab bar heights, px. */
@@ -104,6 +105,7 @@ export function LeagueDetailView({ top, sport, owner = null }: LeagueDetailViewP
   const expanded = scaleSize(195);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLElement>(null);
+  useKeptScroll(scrollRef);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -145,8 +147,8 @@ export function LeagueDetailView({ top, sport, owner = null }: LeagueDetailViewP
     height: expanded,
     top: BAR + TAB_BAR - expanded,
     backgroundColor: css('appbar2'),
-    '--ld-c1': dark ? css('darkappbar1') : css('appbar1'),
-    '--ld-c2': dark ? css('darkappbar2') : css('appbar2'),
+    '--ld-c1': css('appbar1'),
+    '--ld-c2': css('appbar2'),
   } as CSSProperties;
 
   return (

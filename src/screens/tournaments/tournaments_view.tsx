@@ -14,6 +14,7 @@ import { getLoading } from '../home/game/overview/loading';
 import { TeamLogo } from '../home/team_logo';
 import { openLeagueDetail } from '../home/league_detail_route';
 import { LoadErrorNotice } from './notices';
+import { useKeptScroll } from './kept_scroll';
 import './tournaments.css';
 
 const SPORTS = [
@@ -130,8 +131,14 @@ function SportPage({ sport }: { sport: number }) {
   }, [sport]);
   if (dir.loading && dir.error) return <LoadErrorNotice onRetry={() => registry.maybeFind(TournamentsController)?.retry(sport)} />;
   if (dir.loading) return getLoading();
+  return <SportLists dir={dir} />;
+}
+
+function SportLists({ dir }: { dir: SportDirectory }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useKeptScroll(ref);
   return (
-    <div className="lg-sport-scroll">
+    <div className="lg-sport-scroll" ref={ref}>
       <TopLeaguesView tops={dir.top} />
       <OtherLeaguesView categories={dir.categories} others={dir.others} />
     </div>
