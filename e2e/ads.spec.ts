@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, seedStorage, setRemoteConfig, shot } from './demo';
 
-test.beforeEach(async ({ request, page }) => {
-  await resetDemo(request);
-  await seedStorage(page, { onboarding: false });
-});
+test.beforeEach(async ({ request }) => resetDemo(request));
 
 const adPage = (page: Page) => page.locator('[data-route="IntersitialAdView"]');
 
@@ -15,67 +12,79 @@ async function skipStartUpAd(page: Page) {
   await expect(adPage(page)).toHaveCount(0);
 }
 
-test('start-up ad counts down, then the lists carry the network banner and the backend banners', async ({ page }) => {
-  await page.clock.install();
+test('the first start shows no start-up ad; the end of the onboarding shows the page-1 ad', async ({ page }) => {
   await page.goto('/');
-  await expect(adPage(page).getByRole('button', { name: 'Open advertisement' })).toBeVisible();
-  // Before its count ends the pill does nothing (it says so as disabled; tapped anyway).
-  const pill = adPage(page).getByRole('button', { name: /^Skip \d$/ });
-  await expect(pill).toHaveAttribute('aria-disabled', 'true');
-  await pill.click({ force: true });
-  await expect(adPage(page)).toHaveCount(1);
-  await shot(page, 'ads-start-up');
-  await skipStartUpAd(page);
-  await expect(page.getByRole('img', { name: 'Advertisement' }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeAttached();
-  await shot(page, 'ads-home');
-});
-
-test('a match tapped at countdown 0 opens above the match ad; back shows the ad', async ({ page, request }) => {
-  await setRemoteConfig(request, { intersitialTime: '0' });
-  await page.clock.install();
-  await page.goto('/');
-  await skipStartUpAd(page);
-  await page.locator('.game-main').first().click();
-  await expect(page.locator('[data-route="GameDetailView"]')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(2);
-  // The match page's own banner: the page-2 backend banner.
-  await expect(page.locator('[data-route="GameDetailView"]').getByRole('button', { name: 'Open advertisement' })).toBeVisible();
-  await shot(page, 'ads-match');
-  await page.goBack();
-  await expect(adPage(page).getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
-  await page.goBack();
-  await expect(adPage(page)).toHaveCount(0);
-});
-
-test('a match tapped while the countdown runs opens with no ad', async ({ page, request }) => {
-  await setRemoteConfig(request, { intersitialTime: '600' });
-  await page.clock.install();
-  await page.goto('/');
-  await skipStartUpAd(page);
-  await page.locator('.game-main').first().click();
-  await expect(page.locator('[data-route="GameDetailView"]')).toBeVisible();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(adPage(page).getByRole('button', { name: /^Skip/ })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
-test('a sport tab tap shows the network interstitial, closable after its seconds or by back', async ({ page, request }) => {
-  // A running countdown gates only the backend's ads, never this one.
-  await setRemoteConfig(request, { intersitialTime: '600' });
-  await page.clock.install();
-  await page.goto('/');
-  await skipStartUpAd(page);
-  await page.getByRole('tab', { name: /Basketball/ }).click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
-  await expect(ad.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
-  await shot(page, 'ads-network-interstitial');
-  await page.clock.runFor(5_100);
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
+test.describe('after the onboarding', () => {
+  test.beforeEach(async ({ page }) => seedStorage(page, { onboarding: false }));
 
-  await page.getByRole('tab', { name: /Tennis/ }).click();
-  await expect(ad).toBeVisible();
-  await page.goBack();
-  await expect(ad).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: /Tennis/ })).toHaveAttribute('aria-selected', 'true');
+  test('start-up ad counts down, then the lists carry the network banner and the backend banners', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(adPage(page).getByRole('button', { name: 'Open advertisement' })).toBeVisible();
+    // Before its count ends the pill does nothing (it says so as disabled; tapped anyway).
+    const pill = adPage(page).getByRole('button', { name: /^Skip \d$/ });
+    await expect(pill).toHaveAttribute('aria-disabled', 'true');
+    await pill.click({ force: true });
+    await expect(adPage(page)).toHaveCount(1);
+    await shot(page, 'ads-start-up');
+    await skipStartUpAd(page);
+    await expect(page.getByRole('img', { name: 'Advertisement' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeAttached();
+    await shot(page, 'ads-home');
+  });
+
+  test('a match tapped at countdown 0 opens above the match ad; back shows the ad', async ({ page, request }) => {
+    await setRemoteConfig(request, { intersitialTime: '0' });
+    await page.clock.install();
+    await page.goto('/');
+    await skipStartUpAd(page);
+    await page.locator('.game-main').first().click();
+    await expect(page.locator('[data-route="GameDetailView"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    // The match page's own banner: the page-2 backend banner.
+    await expect(page.locator('[data-route="GameDetailView"]').getByRole('button', { name: 'Open advertisement' })).toBeVisible();
+    await shot(page, 'ads-match');
+    await page.goBack();
+    await expect(adPage(page).getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(adPage(page)).toHaveCount(0);
+  });
+
+  test('a match tapped while the countdown runs opens with no ad', async ({ page, request }) => {
+    await setRemoteConfig(request, { intersitialTime: '600' });
+    await page.clock.install();
+    await page.goto('/');
+    await skipStartUpAd(page);
+    await page.locator('.game-main').first().click();
+    await expect(page.locator('[data-route="GameDetailView"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('a sport tab tap shows the network interstitial, closable after its seconds or by back', async ({ page, request }) => {
+    // A running countdown gates only the backend's ads, never this one.
+    await setRemoteConfig(request, { intersitialTime: '600' });
+    await page.clock.install();
+    await page.goto('/');
+    await skipStartUpAd(page);
+    await page.getByRole('tab', { name: /Basketball/ }).click();
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad).toBeVisible();
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+    await shot(page, 'ads-network-interstitial');
+    await page.clock.runFor(5_100);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+
+    await page.getByRole('tab', { name: /Tennis/ }).click();
+    await expect(ad).toBeVisible();
+    await page.goBack();
+    await expect(ad).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: /Tennis/ })).toHaveAttribute('aria-selected', 'true');
+  });
 });
