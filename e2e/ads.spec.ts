@@ -12,8 +12,16 @@ async function skipStartUpAd(page: Page) {
   await expect(adPage(page)).toHaveCount(0);
 }
 
-test('the first start shows no start-up ad; the end of the onboarding shows the page-1 ad', async ({ page }) => {
+test('the first start shows no start-up ad; the end of the onboarding shows the page-1 ad', async ({ page, request }) => {
   await page.goto('/');
+  const listAsked = async () => {
+    const log = (await (await request.get('/__test/requests')).json()) as { kind: string; path?: string }[];
+    return log.some((e) => e.kind === 'http' && e.path?.startsWith('/intersitial/getUserIntersitials/'));
+  };
+  // The list has arrived and the onboarding still shows: no start-up ad over it.
+  await expect.poll(listAsked).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await expect(adPage(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('button', { name: 'START' }).click();
   await expect(adPage(page).getByRole('button', { name: /^Skip/ })).toBeVisible();
