@@ -79,6 +79,16 @@ describe('league page frame', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Overview', 'Teams', 'Standings', 'Matches']);
   });
 
+  it('the title draws a league logo in white, and the team asset in its own colours when the logo fails', async () => {
+    await open({}, 'leagues/L1.png');
+    const title = document.querySelector<HTMLImageElement>('.ld-title-logo')!;
+    expect(title.getAttribute('src')).toMatch(/\/img\/leagues\/L1\.png$/);
+    expect(title).toHaveClass('white');
+    fireEvent.error(title);
+    expect(title.getAttribute('src')).toBe(TEAM_ICON);
+    expect(title).not.toHaveClass('white');
+  });
+
   it('the back button closes the page and its controller', async () => {
     await open({});
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
