@@ -1,4 +1,216 @@
-// The device user and the optional account.
-import { Controller } from '../platform/registry';
+// The device user and the optional account. The device registers itself with the user
+// backend at start and retries until it succeeds; only then do the backend's ads and the
+// chat connection start, so neither runs without a device user.
+import { Controller, registry, type ControllerClass } from '../platform/registry';
+import { analytics, messaging } from '../platform/cloud';
+import { kvStore } from '../platform/kv_store';
+import { logger } from '../platform/logger';
+import { secureStore } from '../platform/secure_store';
+import * as device from '../platform/device';
+import { getUser, type GetUserArgs } from '../api/user/get_user';
+import type { User } from '../models/User';
+import type { LoggedUser } from '../models/LoggedUser';
+import { SpecialAdsController } from './special_ads_controller';
 
-export class UserController extends Controller {}
+export const AUTH_TOKEN_KEY = 'authToken';
+export const RETRY_MS = 1500;
+export const NO_DEVICE_ID_RETRY_MS = 500;
+
+/** What the registration asks of the platform; tests replace parts of it. */
+export interface UserDeps {
+  pushToken: () => Promise<string | null>;
+  deviceId: () => string | null;
+  deviceInfo: () => device.DeviceInfo;
+  simCountry: () => string | null;
+  localeCountry: () => string;
+  languageCode: () => string;
+  getUser: (args: GetUserArgs) => ReturnType<typeof getUser>;
+  startChat: () => Promise<void>;
+}
+
+// The chat connection is its own module, loaded when the device user exists.
+const chatModules = import.meta.glob<Record<string, unknown>>('./socket_controller.ts');
+
+async function startChatConnection(): Promise<void> {
+  const load = chatModules['./socket_controller.ts'];
+  if (!load) return;
+  const mod = await load();
+  if (typeof mod.registerSocketController === 'function') {
+    (mod.registerSocketController as () => unknown)();
+    return;
+  }
+  const Cls = mod.SocketController;
+  if (typeof Cls !== 'function') return;
+  const Ctor = Cls as new () => Controller;
+  registry.put(Ctor as ControllerClass<Controller>, () => new Ctor(), { permanent: true });
+}
+
+export const defaultUserDeps: UserDeps = {
+  pushToken: () => messaging.getToken(),
+  deviceId: () => device.deviceId(),
+  deviceInfo: () => device.getDeviceInfo(),
+  simCountry: () => device.simCountryCode(),
+  localeCountry: () => device.localeCountryCode(),
+  languageCode: () => device.deviceLanguageCode(),
+  getUser,
+  startChat: startChatConnection,
+};
+
+interface AdsStarter {
+  getBanners?: () => unknown;
+  getIntersitials?: () => unknown;
+}
+
+function runDetached(task: (() => unknown) | undefined, what: string): void {
+  if (!task) return;
+  try {
+    const r = task();
+    if (r instanceof Promise) r.catch((error: unknown) => logger.w(what, error));
+  } catch (error) {
+    logger.w(what, error);
+  }
+}
+
+export class UserController extends Controller {
+  user: User | null = null;
+  loggedUser: LoggedUser | null = null;
+  deviceId: string | null = null;
+  pushToken = '';
+  country = '';
+  deviceInfo: device.DeviceInfo | Record<string, never> = {};
+
+  /** True once an attempt ran to its end; no attempt follows. */
+  registered = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private running = false;
+  private adsStarted = false;
+  private chatStarted = false;
+  private tokenMoved: Promise<void> | null = null;
+  // Bumped by every login and logout, so a registration reply that was sent before one
+  // cannot undo it.
+  private accountRevision = 0;
+  private readonly deps: UserDeps;
+
+  constructor(deps: Partial<UserDeps> = {}) {
+    super();
+    this.deps = { ...defaultUserDeps, ...deps };
+  }
+
+  override onInit(): void {
+    void this.initUser();
+    const topic = this.deps.languageCode();
+    messaging.subscribeToTopic(topic).catch((error: unknown) => logger.w('topic subscription failed', error));
+  }
+
+  override onClose(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  private schedule(ms: number): void {
+    if (this.closed || this.registered) return;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.initUser();
+    }, ms);
+  }
+
+  /** A token left in the plain store by an older version moves into protected storage. */
+  private moveLegacyToken(): Promise<void> {
+    this.tokenMoved ??= (async () => {
+      const kv = kvStore();
+      if (!kv.has(AUTH_TOKEN_KEY)) return;
+      const legacy = kv.getString(AUTH_TOKEN_KEY);
+      try {
+        if (legacy) await secureStore().write(AUTH_TOKEN_KEY, legacy);
+      } catch (error) {
+        logger.w('token not moved', error instanceof Error ? error.name : '');
+      }
+      kv.remove(AUTH_TOKEN_KEY);
+    })();
+    return this.tokenMoved;
+  }
+
+  /** One registration attempt; every failure schedules the next one. Never rejects. */
+  async initUser(): Promise<void> {
+    if (this.closed || this.registered || this.running) return;
+    this.running = true;
+    let retry: number | null = RETRY_MS;
+    const before = [this.user, this.loggedUser];
+    try {
+      try {
+        this.pushToken = (await this.deps.pushToken()) ?? '';
+      } catch {
+        /* keeps the previous token */
+      }
+      this.deviceId = this.deps.deviceId();
+      if (!this.deviceId) {
+        retry = NO_DEVICE_ID_RETRY_MS;
+        return;
+      }
+      try {
+        this.deviceInfo = this.deps.deviceInfo();
+      } catch {
+        /* keeps the previous facts */
+      }
+      this.country = device.pickCountry(this.deps.simCountry, this.deps.localeCountry);
+      await this.moveLegacyToken();
+      const token = await secureStore().read(AUTH_TOKEN_KEY);
+      const revision = this.accountRevision;
+      const result = await this.deps.getUser({
+        deviceId: this.deviceId,
+        deviceLocale: this.deps.languageCode(),
+        country: this.country,
+        pushToken: this.pushToken,
+        authToken: token,
+        deviceInfo: this.deviceInfo,
+      });
+      if (this.closed) return;
+      if (result.length === 0) return;
+      const [user, account] = result;
+      this.user = user;
+      if (revision === this.accountRevision) this.loggedUser = account;
+
+      const ads: (SpecialAdsController & AdsStarter) | null = registry.maybeFind(SpecialAdsController);
+      if (!ads) throw new Error('backend ads controller not registered yet');
+      if (!this.adsStarted) {
+        this.adsStarted = true;
+        runDetached(ads.getBanners?.bind(ads), 'banners not loaded');
+        runDetached(ads.getIntersitials?.bind(ads), 'interstitials not loaded');
+      }
+      if (!this.chatStarted) {
+        await this.deps.startChat();
+        this.chatStarted = true;
+      }
+      analytics.setUserId(user.id);
+      this.registered = true;
+      retry = null;
+      this.update();
+    } catch (error) {
+      logger.w('registration attempt failed', error instanceof Error ? error.message : '');
+    } finally {
+      this.running = false;
+      if (retry !== null) {
+        // A device user without the rest of the sequence still shows where it is read.
+        if (this.user !== before[0] || this.loggedUser !== before[1]) this.update();
+        this.schedule(retry);
+      }
+    }
+  }
+
+  /**
+   * No token logs out; a token goes into the logged-in account. Either way views are told
+   * and the protected store follows.
+   */
+  setAuthToken(token: string | null | undefined): Promise<void> {
+    this.accountRevision++;
+    const value = token ? token : null;
+    if (value === null) this.loggedUser = null;
+    else if (this.loggedUser) this.loggedUser.authToken = value;
+    this.update();
+    return secureStore()
+      .write(AUTH_TOKEN_KEY, value)
+      .catch((error: unknown) => logger.w('token not stored', error instanceof Error ? error.name : ''));
+  }
+}

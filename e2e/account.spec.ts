@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo, seedStorage, setFault, shot } from './demo';
+
+const DEVICE = 'e2e-account-device';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  // No backend interstitials: they would cover the pages under test.
+  await setFault(request, { path: `/intersitial/getUserIntersitials/${DEVICE}`, mode: 'error', count: 100 });
+  await seedStorage(page, { onboarding: false, deviceId: DEVICE });
+});
+
+async function openProfile(page: Page, name = 'Profile') {
+  await page.goto('/');
+  await page.getByRole('navigation').getByRole('button', { name }).click();
+}
+
+const rows = (page: Page) => page.locator('.profile-page .profile-row-title');
+
+test('sign up, log out, a wrong password, log in, and the account survives a reload', async ({ page }) => {
+  await openProfile(page);
+  await expect(rows(page)).toHaveCount(11);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await shot(page, 'account-login-light');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+
+  const form = page.locator('[data-route="SignUpView"]');
+  await form.getByLabel('User Name').fill('e2e_fan');
+  await expect(form.getByRole('status')).toHaveText('user_name_available');
+  await form.getByLabel('Password', { exact: true }).fill('secret-1');
+  await form.getByLabel('Repeat Password').fill('secret-1');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(rows(page).first()).toHaveText('e2e_fan');
+  await expect(rows(page)).toHaveCount(13);
+
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /^yes$/i }).click();
+  await expect(rows(page).first()).toHaveText('Log In');
+
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const login = page.locator('[data-route="LoginView"]');
+  await login.getByLabel('User Name').fill('e2e_fan');
+  await login.getByLabel('Password').fill('wrong-one');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(login.getByRole('alert')).toHaveText('Wrong user name or password.');
+  await shot(page, 'account-login-refused');
+  await login.getByLabel('Password').fill('secret-1');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(rows(page).first()).toHaveText('e2e_fan');
+
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await expect(rows(page).first()).toHaveText('e2e_fan');
+  // The token is kept sealed, never in the plain store.
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plain).not.toContain('authToken');
+});
+
+test('Arabic chosen on the language page mirrors the app and is kept', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'Arabic' }).click();
+  await expect(page.getByRole('heading', { name: 'اللغة' })).toBeVisible();
+  await expect(page.locator('.app')).toHaveAttribute('data-inverse', 'true');
+  await expect(page.locator('[data-route="ChangeLanguage"] .settings-page')).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'account-language-ar');
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'الملف الشخصي' }).click();
+  await expect(page.locator('.profile-page')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
+  await shot(page, 'account-profile-ar');
+});
+
+test('the dark theme chosen on the theme page applies at once and is kept', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Theme' }).click();
+  await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
+  await page.getByText('Dark Theme').click();
+  await expect(page.locator('.app')).toHaveClass(/theme-dark/);
+  await expect(page.getByRole('radio', { name: 'Dark Theme' })).toBeChecked();
+  await shot(page, 'account-theme-dark');
+  await page.reload();
+  await expect(page.locator('.app')).toHaveClass(/theme-dark/);
+  expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('1');
+});

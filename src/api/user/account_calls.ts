@@ -1,0 +1,65 @@
+// Login, sign-up and the user-name check. Passwords and tokens travel only in request
+// bodies, and bodies are never logged.
+import { httpPost, decodeJson } from '../../platform/http';
+import { logger } from '../../platform/logger';
+import { isJsonMap } from '../../models/json';
+import { LoggedUser } from '../../models/LoggedUser';
+import { tr } from '../../tools/localization';
+import { canonicalLanguage } from '../../tools/localization';
+import { ApiResponse } from './api_response';
+import { userApiUrl } from './user_api';
+
+async function accountCall(
+  path: '/user/login' | '/user/signup',
+  userId: string,
+  userName: string,
+  password: string,
+  deviceId: string,
+  languageCode: string,
+  successMessage: string,
+): Promise<ApiResponse> {
+  try {
+    const reply = await httpPost(userApiUrl(path), {
+      deviceId,
+      userId,
+      userName,
+      password,
+      deviceLocale: canonicalLanguage(languageCode),
+    });
+    const json = decodeJson(reply);
+    if (isJsonMap(json) && json.success === true) {
+      return new ApiResponse(true, successMessage, LoggedUser.fromJson(json.user));
+    }
+    if (isJsonMap(json) && typeof json.error === 'string') return new ApiResponse(false, json.error);
+    return new ApiResponse(false, tr('error_happen'));
+  } catch (error) {
+    logger.e(`${path} failed`, error instanceof Error ? error.name : '');
+    return new ApiResponse(false, tr('error_happen'));
+  }
+}
+
+export function login(userId: string, userName: string, password: string, deviceId: string, languageCode: string): Promise<ApiResponse> {
+  return accountCall('/user/login', userId, userName, password, deviceId, languageCode, tr('success'));
+}
+
+export function signUp(userId: string, userName: string, password: string, deviceId: string, languageCode: string): Promise<ApiResponse> {
+  return accountCall('/user/signup', userId, userName, password, deviceId, languageCode, '');
+}
+
+/** True only when the backend says the name is free. */
+export async function checkUserNameAvailable(userName: string, signal?: AbortSignal): Promise<boolean> {
+  try {
+    const reply = await httpPost(userApiUrl('/user/checkUserNameAvailable'), { userName }, { signal });
+    const json = decodeJson(reply);
+    return isJsonMap(json) && json.success === true;
+  } catch {
+    return false;
+  }
+}
+
+/** 3 to 32 characters: ASCII letters, digits, "." and "_"; a letter first, a letter or digit last; no two of "._" in a row. */
+export const USER_NAME_RULE = /^[a-zA-Z]([._](?![._])|[a-zA-Z0-9]){1,30}[a-zA-Z0-9]$/;
+
+export function isValidUserName(name: string): boolean {
+  return USER_NAME_RULE.test(name);
+}

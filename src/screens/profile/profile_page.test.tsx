@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kvStore } from '../../platform/kv_store';
+import { secureStore } from '../../platform/secure_store';
+import { setRemoteValues } from '../../api/test_http';
+import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
+import { ProfileLanding } from './profile_page';
+import { account, cleanupApp, installTexts, renderApp, setupControllers } from './test_support';
+
+const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+vi.mock('../../platform/open_external', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/open_external')>();
+  return {
+    ...real,
+    openMail: (...a: unknown[]) => handoffs.calls.push(['mail', ...a]),
+    openUrl: (...a: unknown[]) => handoffs.calls.push(['url', ...a]),
+    share: (...a: unknown[]) => {
+      handoffs.calls.push(['share', ...a]);
+      return Promise.resolve(true);
+    },
+    openAppSettings: () => handoffs.calls.push(['settings']),
+  };
+});
+
+function rowTitles(): string[] {
+  return within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((li) => li.querySelector('.profile-row-title')?.textContent ?? '');
+}
+
+beforeEach(() => {
+  handoffs.calls = [];
+  setRemoteValues({ coopMail: 'partners@kalvo.example', reachUsMail: 'feedback@kalvo.example', deleteUrl: 'https://kalvo.example/delete' });
+});
+afterEach(cleanupApp);
+
+describe('ProfileLanding rows', () => {
+  it('logged out: 11 rows with Log In first and the version last', () => {
+    setupControllers();
+    renderApp(<ProfileLanding />);
+    expect(rowTitles()).toEqual([
+      'Log In',
+      'Notifications',
+      'Notification Sounds',
+      'Language',
+      'Theme',
+      'Partnership',
+      'Score Reminder',
+      'Share',
+      'Rate',
+      'Feedback',
+      'App Version',
+    ]);
+    expect(screen.getByText('2.4.1')).toBeInTheDocument();
+  });
+
+  it('logged in: 13 rows, the user name untranslated first, Delete Account and Log Out before the version', () => {
+    installTexts({ Rate: 'Bewerten' }, 'de');
+    setupControllers({ loggedUser: account('Rate') });
+    renderApp(<ProfileLanding />);
+    const titles = rowTitles();
+    expect(titles).toHaveLength(13);
+    expect(titles[0]).toBe('Rate');
+    expect(titles[8]).toBe('Bewerten');
+    expect(titles.slice(-3)).toEqual(['Delete Account', 'Log Out', 'App Version']);
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+  });
+
+  it('confirmed Log Out turns the first row into Log In and removes the stored token; cancel changes nothing', async () => {
+    const { users } = setupControllers({ loggedUser: account() });
+    await secureStore().write(AUTH_TOKEN_KEY, 'tok-1');
+    renderApp(<ProfileLanding />);
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: /^no$/i }));
+    expect(users.loggedUser).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog).toHaveTextContent('log_out_title');
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: /^yes$/i }));
+      await Promise.resolve();
+    });
+    expect(rowTitles()[0]).toBe('Log In');
+    expect(users.loggedUser).toBeNull();
+    expect(await secureStore().read(AUTH_TOKEN_KEY)).toBeNull();
+  });
+
+  it('the first successful registration shows the account at once', () => {
+    const { users } = setupControllers({ user: null });
+    renderApp(<ProfileLanding />);
+    expect(rowTitles()[0]).toBe('Log In');
+    act(() => {
+      users.loggedUser = account('back_again');
+      users.update();
+    });
+    expect(rowTitles()[0]).toBe('back_again');
+  });
+});
+
+describe('ProfileLanding switches', () => {
+  it('Notification Sounds writes the flag and "playSound"', () => {
+    const { fixtures } = setupControllers();
+    renderApp(<ProfileLanding />);
+    const sw = screen.getByRole('switch', { name: 'Notification Sounds' });
+    expect(sw).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(sw);
+    expect(fixtures.playSound).toBe(false);
+    expect(kvStore().getBool('playSound')).toBe(false);
+    expect(sw).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('Notifications opens the system settings and moves only when the permission is refreshed', () => {
+    const { app } = setupControllers();
+    app.notificationActive = false;
+    renderApp(<ProfileLanding />);
+    const sw = screen.getByRole('switch', { name: 'Notifications' });
+    fireEvent.click(sw);
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(handoffs.calls).toEqual([['settings'], ['settings']]);
+    expect(sw).toHaveAttribute('aria-checked', 'false');
+    act(() => {
+      app.notificationActive = true;
+      app.update();
+    });
+    expect(sw).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('ProfileLanding hand-offs', () => {
+  it('mail, share, store and delete rows hand over their targets', () => {
+    setupControllers({ loggedUser: account() });
+    installTexts({ reach_us_body: 'Write below:' });
+    renderApp(<ProfileLanding />);
+    for (const name of ['Partnership', 'Share', 'Rate', 'Feedback', 'Delete Account']) fireEvent.click(screen.getByRole('button', { name }));
+    const store = 'https://play.google.com/store/apps/details?id=tv.kalvo.app';
+    expect(handoffs.calls).toEqual([
+      ['mail', 'partners@kalvo.example'],
+      ['share', store],
+      ['url', store],
+      ['mail', 'feedback@kalvo.example', '', 'u1\n Write below:\n'],
+      ['url', 'https://kalvo.example/delete'],
+    ]);
+  });
+
+  it('Feedback does nothing before the device user exists', () => {
+    setupControllers({ user: null });
+    renderApp(<ProfileLanding />);
+    fireEvent.click(screen.getByRole('button', { name: 'Feedback' }));
+    expect(handoffs.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+// Per-sport score alerts. The flags live in the fixtures controller; a switch writes the
+// flag and its stored key together.
+import type { RouteArgs } from '../../platform/navigation';
+import { useMaybeController } from '../../platform/hooks';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { MIN_SWITCH_WIDTH, OnOffSwitch } from '../../tools/on_off_switch';
+import { ColorManager } from '../../resources/color_manager';
+import { scaleFont } from '../../resources/scale';
+import { tr, useLocale } from '../../tools/localization';
+import { SettingsPage, routeOf } from './settings_page';
+import { OFF_TRACK, upperLabel } from './switch_style';
+
+type Sport = 0 | 1 | 2 | 3 | 4;
+
+const ROWS: ReadonlyArray<{ sport: Sport; icon: number; key: string }> = [
+  { sport: 0, icon: 1, key: 'Football' },
+  { sport: 1, icon: 2, key: 'Basketball' },
+  { sport: 2, icon: 3, key: 'Tennis' },
+  { sport: 3, icon: 4, key: 'Volleyball' },
+  { sport: 4, icon: 5, key: 'Cricket' },
+];
+
+/** 15 per character of "Off" in the current language, and never narrower than the knob needs. */
+export function reminderSwitchWidth(offText: string): number {
+  return Math.max(MIN_SWITCH_WIDTH, 15 * [...offText].length);
+}
+
+export function ScoreReminder({ args }: { args: RouteArgs }) {
+  useLocale();
+  const fixtures = useMaybeController(FixturesController);
+  const route = routeOf(args);
+  const width = reminderSwitchWidth(tr('Off'));
+
+  const listItem = (icon: number, titleKey: string, value: boolean, toggle: (v: boolean) => void) => (
+    <li key={icon} className="profile-row">
+      <div className="profile-row-main">
+        <img className="reminder-sport-icon" src={`assets/images/appbar/${icon}.png`} alt="" />
+        <span className="profile-row-title" style={{ fontSize: 'calc(14px * var(--kf))' }}>
+          {tr(titleKey)}
+        </span>
+      </div>
+      <div style={{ width, flex: 'none' }}>
+        <OnOffSwitch
+          value={value}
+          onToggle={toggle}
+          label={tr(titleKey)}
+          activeText={upperLabel('On')}
+          inactiveText={upperLabel('Off')}
+          activeColor={ColorManager.appbar2}
+          inactiveColor={OFF_TRACK}
+          activeTextColor="#ffffff"
+          inactiveTextColor="rgba(255, 255, 255, 0.7)"
+          toggleColor="rgba(255, 255, 255, 0.7)"
+          activeToggleColor="#ffffff"
+          inactiveToggleColor="rgba(255, 255, 255, 0.7)"
+          width={width}
+          height={30}
+          toggleSize={15}
+          borderRadius={30}
+          padding={8}
+          valueFontSize={scaleFont(12)}
+          duration={200}
+        />
+      </div>
+    </li>
+  );
+
+  return (
+    <SettingsPage title={tr('Score Reminder')} route={route}>
+      <p className="reminder-intro">{tr('score_reminder_body_fav')}</p>
+      <ul className="profile-list">
+        {ROWS.map(({ sport, icon, key }) =>
+          listItem(icon, key, fixtures ? fixtures.scoreChangeOf(sport) : sport === 0, (v) => fixtures?.setScoreChange(sport, v)),
+        )}
+      </ul>
+    </SettingsPage>
+  );
+}

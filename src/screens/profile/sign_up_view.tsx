@@ -1,0 +1,189 @@
+// The sign-up page. The user-name field shows whether the name is free; only the answer
+// for the text now in the field counts.
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { registry } from '../../platform/registry';
+import { useThemeId } from '../../platform/theme_switcher';
+import type { RouteArgs } from '../../platform/navigation';
+import { UserController } from '../../controllers/user_controller';
+import { checkUserNameAvailable, isValidUserName, signUp } from '../../api/user/account_calls';
+import { LocalizationService, tr, useLocale } from '../../tools/localization';
+import {
+  CheckCircleIcon,
+  DangerIcon,
+  LegalNotice,
+  LockIcon,
+  PersonIcon,
+  RESULT_MS,
+  SubmitButton,
+  finishAccount,
+  TextField,
+  type ResultFlag,
+} from './account_form';
+import { SettingsPage, closeRoutes, routeOf } from './settings_page';
+
+interface FieldErrors {
+  userName: string | null;
+  password: string | null;
+  rePassword: string | null;
+}
+
+export function validateSignUp(userName: string, password: string, rePassword: string): FieldErrors {
+  return {
+    userName: userName === '' ? tr('username_validator') : !isValidUserName(userName) ? tr('enter_valid_username') : null,
+    password: password === '' ? tr('pass_validator') : password !== rePassword ? tr('passwords_match') : null,
+    rePassword: rePassword === '' ? tr('repass_validator') : rePassword !== password ? tr('passwords_match') : null,
+  };
+}
+
+export function SignUpPage({ args }: { args: RouteArgs }) {
+  return <SignUpView args={args} />;
+}
+
+function Availability({ empty, checking, available }: { empty: boolean; checking: boolean; available: boolean }) {
+  if (empty) return null;
+  let icon;
+  let text: string;
+  if (checking) {
+    icon = <span className="account-checking" />;
+    text = tr('checking_user_name');
+  } else if (available) {
+    icon = <CheckCircleIcon color="#2e7d32" size={22} />;
+    text = tr('user_name_available');
+  } else {
+    icon = <DangerIcon color="var(--error-text)" size={22} />;
+    text = tr('user_name_not_available');
+  }
+  return (
+    <span className="account-suffix">
+      {icon}
+      <span className="sr-only" role="status">
+        {text}
+      </span>
+    </span>
+  );
+}
+
+export function SignUpView({ args }: { args: RouteArgs }) {
+  useLocale();
+  const themeId = useThemeId();
+  const [route] = useState(() => routeOf(args));
+  const loginArgs = args.login;
+  const [loginRoute] = useState(() => (typeof loginArgs === 'object' && loginArgs !== null ? routeOf(loginArgs) : null));
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({ userName: null, password: null, rePassword: null });
+  const [available, setAvailable] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [result, setResult] = useState<ResultFlag>(null);
+  const [errorText, setErrorText] = useState('');
+  const busy = useRef(false);
+  const check = useRef<{ n: number; abort: AbortController | null }>({ n: 0, abort: null });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const list = timers.current;
+    const pending = check.current;
+    return () => {
+      list.forEach(clearTimeout);
+      pending.abort?.abort();
+    };
+  }, []);
+
+  const changeUserName = (text: string) => {
+    setUserName(text);
+    const ticket = ++check.current.n;
+    check.current.abort?.abort();
+    check.current.abort = null;
+    if (!isValidUserName(text)) {
+      setAvailable(false);
+      setChecking(false);
+      return;
+    }
+    setChecking(true);
+    const abort = new AbortController();
+    check.current.abort = abort;
+    void checkUserNameAvailable(text, abort.signal).then((free) => {
+      if (ticket !== check.current.n) return;
+      check.current.abort = null;
+      setAvailable(free);
+      setChecking(false);
+    });
+  };
+
+  const press = async () => {
+    const user = registry.maybeFind(UserController)?.user;
+    if (!user || busy.current) return;
+    const next = validateSignUp(userName, password, rePassword);
+    setErrors(next);
+    if (next.userName || next.password || next.rePassword) return;
+    busy.current = true;
+    setLoading(true);
+    const res = await signUp(user.id, userName, password, user.deviceId, LocalizationService.language);
+    if (!res.isSuccessful || !res.data) {
+      setResult(false);
+      setLoading(false);
+      setErrorText(res.message);
+      busy.current = false;
+      timers.current.push(setTimeout(() => setResult(null), RESULT_MS));
+      return;
+    }
+    setResult(true);
+    const account = res.data;
+    setTimeout(() => finishAccount(account, [route, loginRoute]), RESULT_MS);
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void press();
+  };
+
+  return (
+    <SettingsPage title={tr('Sign Up')} route={route}>
+      <form className="account-form" noValidate onSubmit={onSubmit} style={{ minHeight: 'calc(var(--screen-h, 100vh) * 0.85)' }}>
+        <img className={`account-logo${themeId === 1 ? ' dark' : ''}`} src="assets/images/logo.png" alt="" />
+        <TextField
+          value={userName}
+          onChange={changeUserName}
+          error={errors.userName}
+          labelKey="User Name"
+          prefix={<PersonIcon />}
+          obscure={false}
+          autoComplete="username"
+          suffix={<Availability empty={userName === ''} checking={checking} available={available} />}
+        />
+        <TextField
+          value={password}
+          onChange={setPassword}
+          error={errors.password}
+          labelKey="Password"
+          prefix={<LockIcon />}
+          obscure
+          autoComplete="new-password"
+        />
+        <TextField
+          value={rePassword}
+          onChange={setRePassword}
+          error={errors.rePassword}
+          labelKey="Re-Password"
+          prefix={<LockIcon />}
+          obscure
+          autoComplete="new-password"
+        />
+        <SubmitButton labelKey="Sign Up" loading={loading} result={result} onPress={() => void press()} />
+        <p className="account-error" role="alert">
+          {errorText}
+        </p>
+        <LegalNotice themeId={themeId} />
+        <hr className="account-divider" />
+        <div className="account-switch-row" style={{ fontSize: 'calc(12px * var(--kf))' }}>
+          <span>{tr('already_account')}</span>
+          <button type="button" className="account-link" onClick={() => closeRoutes([route])}>
+            {tr('Login')}
+          </button>
+        </div>
+      </form>
+    </SettingsPage>
+  );
+}
