@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/registry';
 import { Tournaments } from '../models/Tournaments';
+import { LocalizationService } from '../tools/localization';
 import { TournamentsController, type DirectoryFetch } from './tournaments_controller';
 
 const league = (id: string, country: string) => ({ id, name: `League ${id}`, category: { name: country, image: `${country}.png` } });
@@ -110,6 +111,28 @@ describe('TournamentsController', () => {
     await flush();
     c.ensureLoaded(1);
     expect(calls.map((p) => p.sport)).toEqual(['football', 'basketball', 'basketball']);
+  });
+
+  it('a page shown in another language asks again and keeps its lists meanwhile', async () => {
+    const { fetch, calls } = manualFetch();
+    const c = start(fetch);
+    calls[0]!.resolve(directory(['t1'], {}));
+    await flush();
+    c.ensureLoaded(0);
+    expect(calls).toHaveLength(1);
+    LocalizationService.install(new Map(), 'de');
+    try {
+      c.ensureLoaded(0);
+      expect(calls.map((p) => p.lang)).toEqual(['en', 'de']);
+      expect(c.footballTop).toHaveLength(1);
+      calls[1]!.resolve(directory(['d1', 'd2'], {}));
+      await flush();
+      expect(c.footballTop.map((t) => t.id)).toEqual(['d1', 'd2']);
+      c.ensureLoaded(0);
+      expect(calls).toHaveLength(2);
+    } finally {
+      LocalizationService.install(new Map(), null);
+    }
   });
 
   it('signals each change and stops once closed', async () => {

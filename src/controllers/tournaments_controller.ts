@@ -30,10 +30,12 @@ interface Row extends SportDirectory {
   /** The number of the newest request; older replies are dropped. */
   request: number;
   inFlight: boolean;
+  /** The language of the lists shown; null before the first reply. */
+  lang: string | null;
 }
 
 function emptyRow(): Row {
-  return { top: [], others: [], categories: [], loading: true, error: false, request: 0, inFlight: false };
+  return { top: [], others: [], categories: [], loading: true, error: false, request: 0, inFlight: false, lang: null };
 }
 
 export type DirectoryFetch = (sport: string, lang: string, signal?: AbortSignal) => Promise<Tournaments>;
@@ -61,10 +63,14 @@ export class TournamentsController extends Controller {
     return this.rows[sport] ?? emptyRow();
   }
 
-  /** The tab page of a sport is shown: fetch it unless it is loaded or on its way. */
+  /**
+   * The tab page of a sport is shown: fetch it unless it is on its way or loaded in the
+   * current language (names come in the language asked for).
+   */
   ensureLoaded(sport: number): void {
     const row = this.rows[sport];
-    if (!row || !row.loading || row.inFlight) return;
+    if (!row || row.inFlight) return;
+    if (!row.loading && row.lang === LocalizationService.language) return;
     void this.fetchSport(sport);
   }
 
@@ -101,9 +107,10 @@ export class TournamentsController extends Controller {
     this.aborts.set(sport, abort);
     this.setRow(sport, { ...row, request, inFlight: true, error: false });
     try {
-      const reply = await this.fetchDirectory(key, LocalizationService.language, abort.signal);
+      const lang = LocalizationService.language;
+      const reply = await this.fetchDirectory(key, lang, abort.signal);
       if (this.closed || this.rows[sport]?.request !== request) return;
-      this.apply(sport, reply);
+      this.apply(sport, reply, lang);
     } catch (error) {
       if (this.closed || this.rows[sport]?.request !== request) return;
       if (!isAbort(error)) logger.w('league directory not loaded', key, error);
@@ -115,7 +122,7 @@ export class TournamentsController extends Controller {
     }
   }
 
-  private apply(sport: number, reply: Tournaments): void {
+  private apply(sport: number, reply: Tournaments, lang: string): void {
     const row = this.rows[sport];
     if (!row) return;
     const others: Top[] = [];
@@ -130,7 +137,7 @@ export class TournamentsController extends Controller {
         }
       }
     }
-    this.setRow(sport, { ...row, top: reply.top, others, categories, loading: false, error: false, inFlight: false });
+    this.setRow(sport, { ...row, top: reply.top, others, categories, loading: false, error: false, inFlight: false, lang });
   }
 
   private setRow(sport: number, row: Row): void {

@@ -123,12 +123,12 @@ function SportsTabbarView({ index, onSelect }: { index: number; onSelect: (i: nu
 const EMPTY: SportDirectory = { top: [], others: [], categories: [], loading: true, error: false };
 
 function SportPage({ sport }: { sport: number }) {
-  useLocale();
+  const locale = useLocale();
   const dir = useControllerSelect(TournamentsController, (c) => c.directory(sport), EMPTY);
   useEffect(() => {
     // A page that is shown loads its sport unless it is loaded or on its way.
     registry.maybeFind(TournamentsController)?.ensureLoaded(sport);
-  }, [sport]);
+  }, [sport, locale]);
   if (dir.loading && dir.error) return <LoadErrorNotice onRetry={() => registry.maybeFind(TournamentsController)?.retry(sport)} />;
   if (dir.loading) return getLoading();
   return <SportLists dir={dir} />;
