@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, seedStorage, setRemoteConfig, shot } from './demo';
 
-test.beforeEach(async ({ request }) => resetDemo(request));
+test.beforeEach(async ({ request }) => resetDemo(request, { houseAds: true }));
 
 const adPage = (page: Page) => page.locator('[data-route="IntersitialAdView"]');
 
@@ -86,6 +86,7 @@ test.describe('after the onboarding', () => {
     await expect(ad.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
     await shot(page, 'ads-network-interstitial');
     await page.clock.runFor(5_100);
+    await shot(page, 'ads-network-close');
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(ad).toHaveCount(0);
 

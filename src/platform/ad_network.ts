@@ -4,7 +4,6 @@
 // the app; any non-empty unit id fills.
 import { createElement } from 'react';
 import { navigator, type Route } from './navigation';
-import { logger } from './logger';
 import { FullScreenAdPage } from './ad_network_page';
 
 export interface AdError {
@@ -128,10 +127,6 @@ export class FullScreenAd {
     this.immersive = on;
   }
 
-  get isShowing(): boolean {
-    return this.state === 'showing';
-  }
-
   /**
    * Shows the ad over whatever the same tap opens: the page is pushed on the next turn,
    * after the caller's own navigation, so the ad is on top and back closes it first.
@@ -246,10 +241,6 @@ export class BannerAd {
     );
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   dispose(): void {
     this.disposed = true;
   }
@@ -263,5 +254,4 @@ export class BannerAd {
 export function resetAdNetwork(): void {
   onScreen.clear();
   filler = demoFiller;
-  logger.d('ad network reset');
 }
