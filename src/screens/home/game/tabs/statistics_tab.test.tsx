@@ -70,6 +70,7 @@ describe('StatisticsTab', () => {
     expect(screen.getByText('Harbourside Athletic')).toBeInTheDocument();
     expect(screen.getByText('Northfield Rovers')).toBeInTheDocument();
     expect(row('Ball Possession')).toEqual(['55', '45']);
+    expect(screen.getByRole('img', { name: /Ball Possession/ })).toHaveAccessibleName(/55.*45/);
     expect(row('Number of Shots')).toEqual(['7', '7']);
     expect(row('Red Cards')).toEqual(['0', '0']);
   });

@@ -3,7 +3,7 @@ import type { Stat } from '../../../../models/GameDetail';
 import { tr, useLocale } from '../../../../tools/localization';
 import { getLoading } from '../overview/loading';
 import { statisticsRows } from './statistics_figures';
-import { BallPossessionSlot } from './statistics_slots';
+import { BallPossessionView } from '../overview/panels/possession_view';
 import { useDetail } from './tab_parts';
 import './tabs.css';
 
@@ -42,7 +42,7 @@ export function StatisticsTab() {
           <span className="mt-stats-bar" aria-hidden="true" />
         </div>
       </div>
-      <BallPossessionSlot />
+      <BallPossessionView />
       <StatRows stats={detail.properties.stats} />
     </div>
   );
