@@ -1,0 +1,240 @@
+// The open match's chat room: joins and leaves it, collects its lines, sends new ones.
+import { ChatModel } from '../models/ChatModel';
+import { keyboard } from '../platform/keyboard';
+import { logger } from '../platform/logger';
+import { Controller, registry } from '../platform/registry';
+import { showToast } from '../platform/toast';
+import { tr } from '../tools/localization';
+import { GameDetailController } from './game_detail_controller';
+import { chatIdentity, setOpenRoomLookup, SocketController, type ChatIdentity } from './socket_controller';
+
+type Listener = () => void;
+
+/** The message field's text, apart from the room so typing does not rebuild the lines. */
+export class TextController {
+  private value = '';
+  private readonly listeners = new Set<Listener>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+}
+
+/** The message list's scroll box, once it is on screen. */
+export class ChatScroll {
+  private element: HTMLElement | null = null;
+
+  attach(el: HTMLElement): void {
+    this.element = el;
+  }
+
+  detach(el: HTMLElement): void {
+    if (this.element === el) this.element = null;
+  }
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  /** To the end of the content laid out so far. */
+  jumpToEnd(): void {
+    const el = this.element;
+    if (el) el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight);
+  }
+}
+
+/** Java's String.hashCode, so a user id always seeds the same colour. */
+export function hashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** A small seeded generator (mulberry32). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Sorts newest first, in place, as the room shows them reversed. */
+export function sortNewestFirst(lines: ChatModel[]): ChatModel[] {
+  return lines.sort((a, b) => b.createdDate - a.createdDate);
+}
+
+export interface ChatControllerOptions {
+  identity?: () => ChatIdentity;
+  /** Opens the login screen. */
+  openLogin?: () => void;
+  /** Tells the user something went wrong. */
+  notify?: (text: string) => void;
+  now?: () => number;
+  /** Whether the system keyboard has its own emoji picker. */
+  queryEmojiKeyboard?: () => Promise<boolean>;
+}
+
+let defaultOpenLogin: () => void = () => logger.w('chat: no login screen to open');
+
+/** The login screen registers how it opens, so the chat does not load it up front. */
+export function setChatLoginOpener(open: () => void): void {
+  defaultOpenLogin = open;
+}
+
+export class ChatController extends Controller {
+  readonly scrollController = new ChatScroll();
+  readonly textController = new TextController();
+  hasEmojiKeyboard = false;
+  messages: ChatModel[] = [];
+  /** Whether "joinRoom" went out; a room opened before the connection joins once it exists. */
+  private joined = false;
+  private registrySubscription: (() => void) | null = null;
+  private readonly identity: () => ChatIdentity;
+  private readonly openLogin: () => void;
+  private readonly notify: (text: string) => void;
+  private readonly now: () => number;
+  private readonly queryEmojiKeyboard: () => Promise<boolean>;
+
+  /** `roomId` is the id of the opened day-list match. */
+  constructor(
+    readonly roomId: string,
+    options: ChatControllerOptions = {},
+  ) {
+    super();
+    this.identity = options.identity ?? chatIdentity;
+    this.openLogin = options.openLogin ?? (() => defaultOpenLogin());
+    this.notify = options.notify ?? ((text) => showToast({ text }));
+    this.now = options.now ?? Date.now;
+    // A browser keyboard's emoji picker cannot be opened from a page.
+    this.queryEmojiKeyboard = options.queryEmojiKeyboard ?? (() => Promise.resolve(false));
+  }
+
+  override onInit(): void {
+    this.joinRoom();
+    if (!this.joined) {
+      // Joining needs the device user and the connection, which come later on a first start.
+      this.registrySubscription = registry.subscribe(() => {
+        this.joinRoom();
+        if (this.joined) this.stopWaiting();
+      });
+    }
+    void this.checkHasEmojiKeyboard();
+  }
+
+  override onClose(): void {
+    this.stopWaiting();
+    this.leaveRoom();
+    keyboard.dismiss();
+  }
+
+  private stopWaiting(): void {
+    this.registrySubscription?.();
+    this.registrySubscription = null;
+  }
+
+  private socket(): SocketController | null {
+    const s = registry.maybeFind(SocketController);
+    return s && s.canSend ? s : null;
+  }
+
+  joinRoom(): void {
+    if (this.joined) return;
+    const socket = this.socket();
+    const { deviceUserId, account } = this.identity();
+    if (!socket || deviceUserId === null) return;
+    this.joined = true;
+    socket.emit('joinRoom', {
+      userId: deviceUserId,
+      roomId: this.roomId,
+      userName: account?.userName ?? null,
+      // The server names the joiner from the token, never from the claimed name alone.
+      authToken: account?.authToken ?? null,
+    });
+  }
+
+  leaveRoom(): void {
+    if (!this.joined) return;
+    this.joined = false;
+    const { deviceUserId } = this.identity();
+    if (deviceUserId === null) return;
+    registry.maybeFind(SocketController)?.emit('leaveRoom', { userId: deviceUserId, roomId: this.roomId });
+  }
+
+  addChatHistory(lines: readonly ChatModel[]): void {
+    if (this.closed) return;
+    this.messages.push(...lines);
+    this.scrollController.jumpToEnd();
+    this.update();
+  }
+
+  sendMessage(): void {
+    const text = this.textController.text;
+    if (text === '') return;
+    const { account } = this.identity();
+    if (account === null) {
+      // The text stays in the field for when the user comes back logged in.
+      this.openLogin();
+      return;
+    }
+    const socket = this.socket();
+    const token = account.authToken ?? null;
+    if (!socket || !token) {
+      this.notify(tr('Message could not be sent'));
+      return;
+    }
+    this.textController.clear();
+    this.messages.push(new ChatModel(account.id, account.userName, text, false, this.now()));
+    try {
+      this.scrollController.jumpToEnd();
+      const page = registry.maybeFind(GameDetailController)?.scrollController;
+      page?.animateTo(Number.MAX_SAFE_INTEGER);
+    } catch {
+      // the list or the page is not laid out yet
+    }
+    this.update();
+    socket.emit('sendMessage', { userId: account.id, roomId: this.roomId, message: text, userName: account.userName, authToken: token });
+  }
+
+  /** One colour per sender for the run. */
+  getUserColor(userId: string): string {
+    const next = seeded(hashCode(userId));
+    const hue = Math.floor(next() * 360);
+    const saturation = 55 + Math.floor(next() * 30);
+    const lightness = 45 + Math.floor(next() * 15);
+    return `hsl(${hue} ${saturation}% ${lightness}%)`;
+  }
+
+  async checkHasEmojiKeyboard(): Promise<void> {
+    let has = false;
+    try {
+      has = await this.queryEmojiKeyboard();
+    } catch {
+      has = false;
+    }
+    if (this.closed) return;
+    this.hasEmojiKeyboard = has;
+    this.update();
+  }
+}
+
+// Received lines reach the room registered at the moment they arrive.
+setOpenRoomLookup(() => registry.maybeFind(ChatController));

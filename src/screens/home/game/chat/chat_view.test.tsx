@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRemoteValues } from '../../../../api/test_http';
+import { ChatController, setChatLoginOpener } from '../../../../controllers/chat_controller';
+import { FakeSocket } from '../../../../controllers/chat_test_socket';
+import { GameDetailController } from '../../../../controllers/game_detail_controller';
+import { registerSocketController, type ChatIdentity } from '../../../../controllers/socket_controller';
+import { GameElement } from '../../../../models/LiveGames';
+import { matchJson } from '../../../../models/live_games_samples';
+import { keyboard } from '../../../../platform/keyboard';
+import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
+import { registry } from '../../../../platform/registry';
+import { dismissToast } from '../../../../platform/toast';
+import ChatView from './chat_view';
+
+const who = vi.hoisted((): { current: ChatIdentity } => ({ current: { deviceUserId: 'dev-1', account: null } }));
+vi.mock('../../../../controllers/socket_controller', async (original) => ({
+  ...(await original<typeof import('../../../../controllers/socket_controller')>()),
+  chatIdentity: () => who.current,
+}));
+
+const signedIn: ChatIdentity = { deviceUserId: 'dev-1', account: { id: 'acc-1', userName: 'ada', authToken: 'tok' } };
+const line = (message: string, createdDate: number, patch: Record<string, unknown> = {}) => ({ roomId: 'm1', userId: `u-${message}`, userName: `fan_${message}`, message, createdDate, ...patch });
+
+let socket: FakeSocket;
+
+async function openChat() {
+  registry.put(GameDetailController, () => new GameDetailController(GameElement.fromJson(matchJson({ id: 'm1' })), 0, { load: () => Promise.resolve(null) }));
+  socket = new FakeSocket();
+  const s = registerSocketController({ url: 'http://chat.test', createSocket: () => Promise.resolve(socket), identity: () => who.current });
+  await waitFor(() => expect(s.socket).toBe(socket));
+  socket.open();
+  const view = render(<ChatView />);
+  await waitFor(() => expect(registry.isRegistered(ChatController)).toBe(true));
+  return view;
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Write message' });
+const lines = () => [...document.querySelectorAll('.chat-line')].map((el) => el.textContent);
+
+beforeEach(() => {
+  who.current = { deviceUserId: 'dev-1', account: null };
+  setRemoteValues({});
+});
+
+afterEach(() => {
+  keyboard.simulate(null);
+  setChatLoginOpener(() => {});
+  setDefaultRemoteConfigClient(null);
+  dismissToast();
+});
+
+describe('the room', () => {
+  it('shows the oldest line at the top and the newest at the bottom, times hidden', async () => {
+    await openChat();
+    act(() => socket.fire('messageHistory', [line('b', 2000), line('c', 3000), line('a', 1000)]));
+    act(() => socket.fire('userJoined', { roomId: 'm1', userId: 'u-z', userName: 'zed', createdDate: 2500 }));
+    expect(lines()).toEqual(['fan_a: a', 'fan_b: b', 'zed: joined', 'fan_c: c']);
+    expect(document.querySelector('.chat-joined')).toHaveTextContent('zed: joined');
+  });
+
+  it('shows both lines of the same time', async () => {
+    await openChat();
+    act(() => socket.fire('messageHistory', [line('x', 5), line('y', 5)]));
+    expect(lines().sort()).toEqual(['fan_x: x', 'fan_y: y']);
+  });
+
+  it('shows outside text as text, never as markup', async () => {
+    await openChat();
+    act(() => socket.fire('newMessage', line('<img src=x onerror=alert(1)>', 1, { userName: '<b>bold</b>' })));
+    const log = screen.getByRole('log', { name: 'Chat' });
+    expect(log.querySelector('img, b')).toBeNull();
+    expect(log).toHaveTextContent('<b>bold</b>: <img src=x onerror=alert(1)>');
+  });
+
+  it('has no banner without a page-3 banner and with "activeBanner" false', async () => {
+    setRemoteValues({ activeBanner: 'false' });
+    await openChat();
+    expect(document.querySelector('.chat-banner')).toBeNull();
+  });
+
+  it('leaves when the tab page goes and starts empty when it comes back', async () => {
+    const view = await openChat();
+    act(() => socket.fire('messageHistory', [line('a', 1)]));
+    view.unmount();
+    await waitFor(() => expect(registry.isRegistered(ChatController)).toBe(false));
+    render(<ChatView />);
+    await waitFor(() => expect(registry.isRegistered(ChatController)).toBe(true));
+    expect(socket.events()).toEqual(['identity', 'joinRoom', 'leaveRoom', 'joinRoom']);
+    expect(lines()).toEqual([]);
+  });
+});
+
+describe('the message bar', () => {
+  it('logged out: the login screen opens and the typed text stays', async () => {
+    const openLogin = vi.fn();
+    setChatLoginOpener(openLogin);
+    await openChat();
+    fireEvent.change(field(), { target: { value: 'hello' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(field()).toHaveValue('hello');
+    expect(lines()).toEqual([]);
+    expect(socket.events()).not.toContain('sendMessage');
+  });
+
+  it('logged in: submitting the field sends, empties it and shows the line', async () => {
+    who.current = signedIn;
+    await openChat();
+    fireEvent.change(field(), { target: { value: 'what a goal' } });
+    fireEvent.submit(field());
+    expect(field()).toHaveValue('');
+    expect(lines()).toEqual(['ada: what a goal']);
+    expect(socket.events()).toContain('sendMessage');
+  });
+
+  it('the emoji panel puts emoji at the caret and closes when the keyboard comes up', async () => {
+    await openChat();
+    fireEvent.change(field(), { target: { value: 'ab' } });
+    const el = field() as HTMLInputElement;
+    el.setSelectionRange(1, 1);
+    fireEvent.select(el);
+    const toggle = screen.getByRole('button', { name: 'Emoji' });
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    const panel = await screen.findByRole('group', { name: 'Emoji' });
+    fireEvent.click(within(panel).getByRole('tab', { name: 'Sports' }));
+    fireEvent.click(within(panel).getByRole('button', { name: '⚽' }));
+    expect(field()).toHaveValue('a⚽b');
+    act(() => keyboard.simulate(true));
+    expect(screen.queryByRole('group', { name: 'Emoji' })).toBeNull();
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+});

@@ -1,0 +1,128 @@
+// The live layer of the match header: the sport's configured stream, and under it a
+// field picture with a loading bar that gives way to a failure note.
+import { memo, useEffect, useRef, useState } from 'react';
+import { FixturesController } from '../../../../controllers/fixtures_controller';
+import { GameDetailController } from '../../../../controllers/game_detail_controller';
+import { RemoteConfigService } from '../../../../controllers/remote_config';
+import { useControllerSelect } from '../../../../platform/hooks';
+import { logger } from '../../../../platform/logger';
+import { registry } from '../../../../platform/registry';
+import { VideoWidget } from '../../../../tools/video_widget';
+import './live_broadcast_view.css';
+
+const SPORT_KEYS = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'] as const;
+
+export const TICK_MS = 10;
+export const STEP = 0.001;
+
+// Fixed texts of the stream, the same in every interface language.
+export const LOADING_TEXT = 'Kalvo TV Canlı yayın yükleniyor...';
+export const FAILED_TEXT = 'Bu mac icin canli yayin yuklenemedi. Lutfen daha sonra tekrar deneyiniz';
+
+/**
+ * The stream address for a sport; "" when the remote map is unreadable or has no
+ * address for it, so a bad value never breaks the header.
+ */
+export function getLiveVideoLink(sport: number): string {
+  const key = SPORT_KEYS[sport];
+  if (!key) return '';
+  try {
+    const map = new RemoteConfigService().liveStreamVideosPremium;
+    return Object.hasOwn(map, key) ? (map[key] ?? '') : '';
+  } catch (error) {
+    logger.w('live stream: no address', error instanceof Error ? error.message : error);
+    return '';
+  }
+}
+
+/** The sport of the open match; the home tab when no page is open. */
+function sportOf(c: GameDetailController): number {
+  return c.sport;
+}
+
+function homeSport(): number {
+  return registry.maybeFind(FixturesController)?.tabController.index ?? 0;
+}
+
+export interface LiveBroadCastViewProps {
+  isShown: boolean;
+}
+
+export function LiveBroadCastView({ isShown }: LiveBroadCastViewProps) {
+  const [progress, setProgress] = useState(0);
+  const value = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const wasShown = useRef(isShown);
+  const sport = useControllerSelect(GameDetailController, sportOf, -1);
+
+  useEffect(() => {
+    const stop = () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+    const start = () => {
+      stop();
+      timer.current = setInterval(() => {
+        const next = Math.min(1, Math.max(0, value.current + STEP));
+        value.current = next;
+        setProgress(next);
+        if (next >= 1) stop();
+      }, TICK_MS);
+    };
+    startTimer.current = () => {
+      value.current = 0;
+      setProgress(0);
+      start();
+    };
+    start();
+    return stop;
+  }, []);
+
+  const startTimer = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    if (isShown === wasShown.current) return;
+    wasShown.current = isShown;
+    if (isShown) startTimer.current();
+  }, [isShown]);
+
+  const url = isShown ? getLiveVideoLink(sport >= 0 ? sport : homeSport()) : '';
+
+  return (
+    <div className="live-view">
+      <div className="live-box">
+        <Placeholder progress={progress} />
+        {isShown && url ? <VideoWidget key={url} url={url} className="live-video" /> : null}
+      </div>
+    </div>
+  );
+}
+
+const Placeholder = memo(function Placeholder({ progress }: { progress: number }) {
+  return (
+    <div className="live-placeholder">
+      <img className="live-field" src="assets/images/saha.png" alt="" />
+      {progress < 1 ? (
+        <div className="live-column">
+          <img className="live-logo" src="assets/images/logo.png" alt="" width={30} height={30} />
+          <div className="live-loading-text">{LOADING_TEXT}</div>
+          <div className="live-bar" role="progressbar" aria-label={LOADING_TEXT} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+            <div className="live-bar-fill" style={{ width: `${progress * 100}%` }} />
+          </div>
+        </div>
+      ) : (
+        <div className="live-column">
+          <svg className="live-danger" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM17 15.74 15.74 17 12 13.26 8.26 17 7 15.74 10.74 12 7 8.26 8.26 7 12 10.74 15.74 7 17 8.26 13.26 12 17 15.74z"
+            />
+          </svg>
+          <div className="live-failed-text" role="status">
+            {FAILED_TEXT}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
