@@ -96,4 +96,23 @@ test.describe('after the onboarding', () => {
     await expect(ad).toHaveCount(0);
     await expect(page.getByRole('tab', { name: /Tennis/ })).toHaveAttribute('aria-selected', 'true');
   });
+
+  test('a return to the foreground shows the page-3 ad once the countdown is 0', async ({ page, request }) => {
+    await setRemoteConfig(request, { intersitialTime: '20' });
+    await page.clock.install();
+    await page.goto('/');
+    await skipStartUpAd(page);
+    const visibility = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await visibility(true);
+    await visibility(false);
+    await expect(adPage(page)).toHaveCount(0);
+    await page.clock.runFor(20_000);
+    await visibility(true);
+    await visibility(false);
+    await expect(adPage(page).getByRole('button', { name: 'Skip 5' })).toBeVisible();
+  });
 });
