@@ -50,3 +50,18 @@ test('a basketball and a tennis match show their fixed panels with both logos', 
   await expect(tennis.getByRole('row').first().getByRole('cell')).toHaveCount(14);
   await shot(page, 'overview-tennis-light');
 });
+
+test('right to left in the dark theme, the chart keeps its time axis and the panels their sides', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.addInitScript(() => localStorage.setItem('locale', JSON.stringify('ar')));
+  await page.goto('/');
+  await expect(page.locator('.league-item:visible').first()).toBeVisible();
+  await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+  const panel = page.getByRole('tabpanel');
+  await expect(page.getByRole('tab', { name: 'Overview' })).toHaveCount(0);
+  const ticks = panel.locator('.mc-ticks span');
+  await expect(ticks.first()).toHaveText("0'");
+  const [first, last] = [await ticks.first().boundingBox(), await ticks.last().boundingBox()];
+  expect(first!.x).toBeLessThan(last!.x);
+  await shot(page, 'overview-football-dark-ar');
+});

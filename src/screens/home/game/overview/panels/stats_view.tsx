@@ -1,7 +1,7 @@
 // The statistics card of the football overview: attacks, dangerous attacks and
 // possession, then the shots on and off target with corner and card counts.
 import { useThemeId } from '../../../../../platform/theme_switcher';
-import { useScreenMetrics } from '../../../../../resources/scale';
+import { scaleSize, useScreenMetrics } from '../../../../../resources/scale';
 import { tr, useLocale } from '../../../../../tools/localization';
 import { useGameDetail } from '../use_game_detail';
 import { share, statsFigures, type Pair } from './stats_values';
@@ -11,7 +11,7 @@ const CARD_RED = '#e53935';
 
 function RowItem({ label, values, icon, dark }: { label: string; values: Pair<number>; icon: 'left' | 'mid' | 'right'; dark: boolean }) {
   const colors = textColors(dark);
-  const size = icon === 'right' ? 24 : 30;
+  const size = scaleSize(icon === 'right' ? 24 : 30);
   const tint = dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.75)';
   return (
     <div className="st-item">
@@ -22,7 +22,7 @@ function RowItem({ label, values, icon, dark }: { label: string; values: Pair<nu
         <span className="st-figure st-home" style={{ color: colors.home }}>
           {values.home}
         </span>
-        <Ring size={35} value={0.4} arc={indicator} track={homeColor}>
+        <Ring size={scaleSize(35)} value={0.4} arc={indicator} track={homeColor}>
           <Icon name={icon} size={size} tint={tint} />
         </Ring>
         <span className="st-figure st-away" style={{ color: colors.away }}>

@@ -14,9 +14,10 @@ type Side = 'home' | 'away';
 
 const RED = '#f44336';
 
-function CardCell({ side, name, color }: { side: Side; name: string; color: string }) {
+function CardCell({ side, name, color, kind }: { side: Side; name: string; color: string; kind: string }) {
   return (
     <span className={`tl-cell-card tl-${side}`}>
+      <span className="pn-sr">{`${tr(kind)}: `}</span>
       <span className="tl-card-block" style={{ background: color }} aria-hidden="true" />
       <span className="tl-name">{name}</span>
     </span>
@@ -27,6 +28,7 @@ function SubstitutionCell({ side, playerIn, playerOut, dark }: { side: Side; pla
   const c = textColors(dark);
   return (
     <span className={`tl-cell-sub tl-${side}`}>
+      <span className="pn-sr">{`${tr('Substitution')}: `}</span>
       <Icon name="substitution" size={15} className="tl-icon" />
       <span className="tl-column">
         <span className="tl-line" style={{ color: c.green }}>
@@ -45,6 +47,7 @@ function SubstitutionCell({ side, playerIn, playerOut, dark }: { side: Side; pla
 function GoalCell({ side, scorer, assist, dark }: { side: Side; scorer: string; assist: string | null; dark: boolean }) {
   return (
     <span className={`tl-cell-goal tl-${side}`}>
+      <span className="pn-sr">{`${tr('Goal')}: `}</span>
       <Icon name="goal" size={15} className="tl-icon" tint={dark ? '#ffffff' : undefined} />
       <span className="tl-column">
         <span className="tl-line tl-scorer">{scorer}</span>
@@ -65,9 +68,9 @@ function given(name: string | null): string | null {
 function sideCell(e: Timeline, side: Side, club: string, dark: boolean): ReactNode {
   switch (e.type) {
     case 'red_card':
-      return <CardCell side={side} name={nameOr(e.person.name, club)} color={RED} />;
+      return <CardCell side={side} name={nameOr(e.person.name, club)} color={RED} kind="Red Cards" />;
     case 'yellow_card':
-      return <CardCell side={side} name={nameOr(e.person.name, club)} color={css('indicator')} />;
+      return <CardCell side={side} name={nameOr(e.person.name, club)} color={css('indicator')} kind="Yellow Cards" />;
     case 'substitution':
       return <SubstitutionCell side={side} playerIn={nameOr(e.playerIn.name, club)} playerOut={given(e.playerOut.name)} dark={dark} />;
     case 'score_change':
@@ -77,11 +80,20 @@ function sideCell(e: Timeline, side: Side, club: string, dark: boolean): ReactNo
   }
 }
 
+function WhistleIcon({ label, tint }: { label: string; tint?: string }) {
+  return (
+    <>
+      <span className="pn-sr">{label}</span>
+      <Icon name="whistle" size={15} tint={tint} />
+    </>
+  );
+}
+
 function Centre({ e, detail, rtl, dark }: { e: Timeline; detail: GameDetail; rtl: boolean; dark: boolean }) {
   if (e.type === 'period_start') return <span className="tl-ht">{halfTimeText(detail, rtl)}</span>;
   let inner: ReactNode;
-  if (e.type === 'finished') inner = <Icon name="whistle" size={15} tint="#ff1744" />;
-  else if (e.type === 'match_started') inner = <Icon name="whistle" size={15} />;
+  if (e.type === 'finished') inner = <WhistleIcon label={tr('Match Finish')} tint="#ff1744" />;
+  else if (e.type === 'match_started') inner = <WhistleIcon label={tr('Match Start')} />;
   else inner = <span className="tl-minute">{minuteText(e)}</span>;
   return <span className={`tl-circle${dark ? ' dark' : ''}`}>{inner}</span>;
 }
