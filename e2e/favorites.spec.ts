@@ -76,20 +76,25 @@ test('a starred match shows under Today, and the clear dialog empties the page',
   await dialog.getByRole('button', { name: 'YES' }).click();
   await expect(fav.getByText('You have no favourite matches yet')).toBeVisible();
   await expect(fav.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  await shot(page, 'favorites-empty-light');
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: `Add ${matchName(m!)} to favourites` })).toBeVisible();
 });
 
-test('a goal in a live football match shows the goal toast at the next poll', async ({ page, request }) => {
+test('a goal in a live favourite football match shows the goal toast and plays the goal sound at the next poll', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.locator('.league-item').first()).toBeVisible();
   const m = await liveToday(page);
   test.skip(!m, 'no live match today in the demo world');
+  await search(page, m!.properties.host.name);
+  await page.getByRole('button', { name: `Add ${matchName(m!)} to favourites` }).click();
+  const sound = page.waitForRequest(/\/sounds\/goal\.wav$/);
   await setScore(request, m!.id, m!.properties.score!.host + 1, m!.properties.score!.guest);
   await page.clock.runFor(30_000);
   const toast = page.locator('.goal-toast', { hasText: m!.properties.host.name });
   await expect(toast).toBeVisible();
   await expect(toast.locator('.goal-toast-score.scored')).toHaveText(String(m!.properties.score!.host + 1));
+  expect((await (await sound).response())?.status()).toBe(200);
   // Let the entrance settle for the picture.
   await page.waitForTimeout(1_500);
   await shot(page, 'favorites-goal-toast');

@@ -171,6 +171,12 @@ function BottomBanner() {
   return null;
 }
 
+/** The day pages slide in from the side of the day they follow. */
+function dayEntrance(selected: number, previous: number): string {
+  if (selected === previous) return '';
+  return selected > previous ? ' from-end' : ' from-start';
+}
+
 function confirmClear(): void {
   showInfoDialog({
     title: tr('Clear'),
@@ -223,7 +229,13 @@ export function Favorites() {
       <DayTabBar selected={selected} onSelect={(i) => favorites?.tabController.animateTo(i)} dark={dark} />
       <div className="fav-divider" />
       <div className="fav-body" id="fav-panel" role="tabpanel" aria-labelledby={`fav-tab-${selected}`} {...swipe}>
-        {favorites ? <DayContent favorites={favorites} home={home} dark={dark} /> : getLoading()}
+        {favorites ? (
+          <div key={selected} className={`fav-day${dayEntrance(selected, favorites.tabController.previousIndex)}`}>
+            <DayContent favorites={favorites} home={home} dark={dark} />
+          </div>
+        ) : (
+          getLoading()
+        )}
       </div>
       <BottomBanner />
       <div className="fav-bottom-space" />
