@@ -80,14 +80,14 @@ describe('tabs by sport', () => {
     expect(within(panel).queryByText('Stadium')).toBeNull();
   });
 
-  it('switches pages with the tab bar; a tab not built yet shows its title', async () => {
+  it('switches pages with the tab bar', async () => {
     reply.next = () => Promise.resolve(detail());
     open(game(), 0);
     const c = await controller();
     fireEvent.click(screen.getByRole('tab', { name: 'Statistics' }));
     expect(c.tabController.index).toBe(3);
     expect(screen.getByRole('tab', { name: 'Statistics' })).toHaveAttribute('aria-selected', 'true');
-    expect(within(screen.getByRole('tabpanel')).getByRole('heading', { name: 'Statistics' })).toBeInTheDocument();
+    expect(await within(screen.getByRole('tabpanel')).findByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.keyDown(screen.getByRole('tab', { name: 'Statistics' }), { key: 'ArrowRight' });
     expect(c.tabController.index).toBe(4);
   });
