@@ -8,6 +8,7 @@ import { matchJson } from '../../../../../models/live_games_samples';
 import { setRemoteValues } from '../../../../../api/test_http';
 import { setDefaultRemoteConfigClient } from '../../../../../platform/remote_config_client';
 import { registry } from '../../../../../platform/registry';
+import { setScreenMetrics } from '../../../../../resources/scale';
 import { themeSwitcher } from '../../../../../platform/theme_switcher';
 import { TEAM_ICON } from '../../../../../tools/images';
 import { LocalizationService } from '../../../../../tools/localization';
@@ -151,6 +152,16 @@ describe('shots picture and possession bar', () => {
     expect([...shots.querySelectorAll('.sh-badge')].map((b) => b.textContent)).toEqual(['Missed Shot: 0', 'Missed Shot: 0', 'Good Shot: 0', 'Good Shot: 0']);
     expect([...shots.querySelectorAll('.sh-corner-count')].map((b) => b.textContent)).toEqual(['Corner: 0', 'Corner: 0']);
     expect(screen.getByRole('img', { name: 'Ball Possession: %50 - %50' }).querySelector<HTMLElement>('.bp-fill')!.style.width).toBe('50%');
+  });
+
+  it('grow on a tablet', () => {
+    act(() => setScreenMetrics(800, 1200));
+    try {
+      render(<ShotsView />);
+      expect(screen.getByRole('region', { name: 'Good Shot / Missed Shot' })).toHaveClass('tablet');
+    } finally {
+      act(() => setScreenMetrics(360, 640));
+    }
   });
 
   it('follow the statistics of each poll', () => {
