@@ -1,6 +1,6 @@
 // The Profile tab: the account, the notification switches, the settings pages and the
 // hand-offs to mail, sharing and the store. Rows follow the account state at once.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, useMaybeController } from '../../platform/hooks';
 import { config } from '../../platform/config';
@@ -17,7 +17,8 @@ import { OnOffSwitch } from '../../tools/on_off_switch';
 import { showInfoDialog } from '../../tools/dialogs';
 import { tr, useLocale } from '../../tools/localization';
 import { openChangeLanguage, openChangeTheme, openLoginView, openScoreReminder } from './profile_routes';
-import { OFF_TRACK, upperLabel } from './switch_style';
+import { OFF_TRACK, switchTextWidth, switchWidth, upperLabel } from './switch_style';
+import { maskOf } from './settings_page';
 import './profile.css';
 
 function remote(read: (r: RemoteConfigService) => string): string {
@@ -29,8 +30,9 @@ function remote(read: (r: RemoteConfigService) => string): string {
 }
 
 function ProfileSwitch({ value, onToggle, label, dark }: { value: boolean; onToggle: (v: boolean) => void; label: string; dark: boolean }) {
+  const width = switchWidth(80, switchTextWidth(scaleFont(12), dark ? 1 : 0));
   return (
-    <div style={{ width: 80, flex: 'none' }}>
+    <div style={{ width, flex: 'none' }}>
       <OnOffSwitch
         value={value}
         onToggle={onToggle}
@@ -44,7 +46,7 @@ function ProfileSwitch({ value, onToggle, label, dark }: { value: boolean; onTog
         toggleColor="rgba(255, 255, 255, 0.7)"
         activeToggleColor="#ffffff"
         inactiveToggleColor="rgba(255, 255, 255, 0.7)"
-        width={80}
+        width={width}
         height={30}
         toggleSize={15}
         borderRadius={30}
@@ -72,12 +74,6 @@ function SoundsSwitch({ dark }: { dark: boolean }) {
       dark={dark}
     />
   );
-}
-
-/** An icon tinted by its background colour; set inline so the path is the page's. */
-function maskOf(path: string): CSSProperties {
-  const image = `url(${path})`;
-  return { maskImage: image, WebkitMaskImage: image };
 }
 
 /** One row: icon, title, an optional action and an optional trailing element. */

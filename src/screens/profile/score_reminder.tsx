@@ -3,12 +3,13 @@
 import type { RouteArgs } from '../../platform/navigation';
 import { useMaybeController } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { MIN_SWITCH_WIDTH, OnOffSwitch } from '../../tools/on_off_switch';
+import { OnOffSwitch } from '../../tools/on_off_switch';
+import { useThemeId } from '../../platform/theme_switcher';
 import { ColorManager } from '../../resources/color_manager';
 import { scaleFont } from '../../resources/scale';
 import { tr, useLocale } from '../../tools/localization';
-import { SettingsPage, routeOf } from './settings_page';
-import { OFF_TRACK, upperLabel } from './switch_style';
+import { SettingsPage, maskOf, routeOf } from './settings_page';
+import { OFF_TRACK, switchTextWidth, switchWidth, upperLabel } from './switch_style';
 
 type Sport = 0 | 1 | 2 | 3 | 4;
 
@@ -20,21 +21,22 @@ const ROWS: ReadonlyArray<{ sport: Sport; icon: number; key: string }> = [
   { sport: 4, icon: 5, key: 'Cricket' },
 ];
 
-/** 15 per character of "Off" in the current language, and never narrower than the knob needs. */
-export function reminderSwitchWidth(offText: string): number {
-  return Math.max(MIN_SWITCH_WIDTH, 15 * [...offText].length);
+/** 15 per character of "Off" in the current language, widened where the texts would not fit. */
+export function reminderSwitchWidth(offText: string, textWidth: number | null = null): number {
+  return switchWidth(15 * [...offText].length, textWidth);
 }
 
 export function ScoreReminder({ args }: { args: RouteArgs }) {
   useLocale();
   const fixtures = useMaybeController(FixturesController);
   const route = routeOf(args);
-  const width = reminderSwitchWidth(tr('Off'));
+  const themeId = useThemeId();
+  const width = reminderSwitchWidth(tr('Off'), switchTextWidth(scaleFont(12), themeId));
 
   const listItem = (icon: number, titleKey: string, value: boolean, toggle: (v: boolean) => void) => (
     <li key={icon} className="profile-row">
       <div className="profile-row-main">
-        <img className="reminder-sport-icon" src={`assets/images/appbar/${icon}.png`} alt="" />
+        <span className="profile-row-icon" style={maskOf(`assets/images/appbar/${icon}.png`)} aria-hidden="true" />
         <span className="profile-row-title" style={{ fontSize: 'calc(14px * var(--kf))' }}>
           {tr(titleKey)}
         </span>

@@ -1,6 +1,6 @@
 // The frame of the profile's pages: the gradient bar with a back arrow and a title, and a
 // scrolling body. Mirrors for right-to-left languages.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { navigator, type Route } from '../../platform/navigation';
 import { removeBackEntry } from '../../platform/back_stack';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -14,6 +14,12 @@ export function BackArrow() {
       <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
     </svg>
   );
+}
+
+/** An icon tinted by its background colour; set inline so the path is the page's. */
+export function maskOf(path: string): CSSProperties {
+  const image = `url(${path})`;
+  return { maskImage: image, WebkitMaskImage: image };
 }
 
 /** Closes these pages if they are still open; pages closed already are left alone. */

@@ -131,13 +131,16 @@ describe('ScoreReminder', () => {
   });
 
   it.each([
-    ['Off', 45],
-    ['Kapalı', 90],
-    ['Aus', 45],
-    ['أ', 45],
-    ['Ausgeschaltet', 195],
-  ])('"Off" as %j gives switches %i wide', (off, width) => {
-    expect(reminderSwitchWidth(off)).toBe(width);
+    // "Off", drawn width of the wider text (null: not measurable), switch width
+    ['Off', null, 45],
+    ['Kapalı', null, 90],
+    ['Aus', null, 45],
+    ['أ', null, 45],
+    ['Ausgeschaltet', null, 195],
+    ['Off', 25, 64],
+    ['Kapalı', 40, 90],
+  ] as const)('"Off" as %j drawn %j wide gives switches %i wide', (off, drawn, width) => {
+    expect(reminderSwitchWidth(off, drawn)).toBe(width);
   });
 
   it('the switches take the width of the translated "Off"', () => {

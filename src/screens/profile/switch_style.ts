@@ -1,8 +1,12 @@
 // The look the profile's switches share.
 import { LocalizationService, tr } from '../../tools/localization';
+import { MIN_SWITCH_WIDTH } from '../../tools/on_off_switch';
 
 // The specified plain grey leaves the white "OFF" far below AA contrast.
 export const OFF_TRACK = '#525252';
+
+/** Knob, the track's side margins and a little air: what a text must leave room for. */
+const BESIDE_TEXT = 15 + 2 * 8 + 8;
 
 export function upperLabel(key: string): string {
   const text = tr(key);
@@ -11,4 +15,48 @@ export function upperLabel(key: string): string {
   } catch {
     return text.toUpperCase();
   }
+}
+
+let measurer: CanvasRenderingContext2D | null | undefined;
+const measured = new Map<string, number | null>();
+
+/** The drawn width of a text, or null where nothing can measure it. */
+export function measureText(text: string, font: string): number | null {
+  const key = `${font}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  if (measurer === undefined) {
+    try {
+      measurer = document.createElement('canvas').getContext('2d');
+    } catch {
+      measurer = null;
+    }
+  }
+  let width: number | null = null;
+  if (measurer) {
+    measurer.font = font;
+    const w = measurer.measureText(text).width;
+    width = Number.isFinite(w) && w > 0 ? w : null;
+  }
+  measured.set(key, width);
+  return width;
+}
+
+/** The wider of the on and off texts as drawn on the track. */
+export function switchTextWidth(fontSize: number, themeId: number): number | null {
+  const family = themeId === 1 ? "'Inter', sans-serif" : "'Fira Sans', sans-serif";
+  const font = `700 ${fontSize}px ${family}`;
+  const on = measureText(upperLabel('On'), font);
+  const off = measureText(upperLabel('Off'), font);
+  if (on === null || off === null) return null;
+  return Math.max(on, off);
+}
+
+/**
+ * A switch's width: the asked one, never narrower than the knob needs, and wide enough
+ * that the texts stay readable beside the knob.
+ */
+export function switchWidth(asked: number, textWidth: number | null): number {
+  const fit = textWidth === null ? 0 : Math.ceil(textWidth) + BESIDE_TEXT;
+  return Math.max(MIN_SWITCH_WIDTH, asked, fit);
 }
