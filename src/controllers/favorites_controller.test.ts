@@ -12,6 +12,7 @@ const NOW = new Date(2027, 2, 1, 20, 30);
 type Reply = () => Response | Promise<Response>;
 let replies: Map<number, Reply[]>;
 let urls: URL[];
+let signals: (AbortSignal | null | undefined)[];
 
 /** The next reply for the day whose window starts at `day`'s window. */
 function answer(day: Date, reply: Reply) {
@@ -45,7 +46,9 @@ async function select(c: FavoritesController, index: number) {
 beforeEach(() => {
   setRemoteValues({});
   replies = new Map();
-  urls = stubFetch((url) => {
+  signals = [];
+  urls = stubFetch((url, init) => {
+    signals.push(init?.signal);
     const list = replies.get(Number(url.searchParams.get('from'))) ?? [];
     const next = list.shift();
     return next ? next() : jsonResponse([]);
@@ -104,6 +107,7 @@ describe('FavoritesController', () => {
     c.tabController.animateTo(3);
     c.tabController.animateTo(4);
     await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect([signals[0]?.aborted, signals[1]?.aborted]).toEqual([true, false]);
     slow.release(jsonResponse([matchJson({ id: 'old' })]));
     await new Promise((r) => setTimeout(r, 0));
     expect(c.games.map((g) => g.id)).toEqual(['new']);

@@ -57,6 +57,19 @@ describe('GoalSoundPlayer', () => {
     expect(sources).toHaveLength(1);
   });
 
+  it('plays nothing while the page has not been touched, rather than sounding late', async () => {
+    const { ctx, sources } = fakeContext('suspended');
+    ctx.resume.mockImplementation(() => new Promise(() => {}));
+    const player = new GoalSoundPlayer({ createContext: () => ctx, load: () => Promise.resolve(new ArrayBuffer(8)) });
+    player.play();
+    await settle();
+    expect(sources).toHaveLength(0);
+    ctx.state = 'running';
+    player.play();
+    await settle();
+    expect(sources).toHaveLength(1);
+  });
+
   it('does nothing without Web Audio, or when making the context throws', async () => {
     const load = vi.fn(() => Promise.resolve(new ArrayBuffer(8)));
     for (const createContext of [() => null, () => { throw new Error('blocked'); }]) {

@@ -78,7 +78,11 @@ export class GoalSoundPlayer {
     if (!ctx) return;
     this.decoded(ctx)
       .then((buffer) => {
-        if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
+        if (ctx.state !== 'running') {
+          // Not touched yet: a source started now would sound late, at the first tap.
+          ctx.resume().catch(() => undefined);
+          return;
+        }
         const source = ctx.createBufferSource();
         source.buffer = buffer;
         source.connect(ctx.destination);
