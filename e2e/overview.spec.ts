@@ -21,11 +21,12 @@ test('a live football match shows the chart, statistics, timeline and odds', asy
   await page.goto('/');
   await openFirst(page, ':has(.minute-item)');
   const panel = page.getByRole('tabpanel');
-  const chart = panel.getByRole('img', { name: 'momentum_chart' });
+  // The chart and the timeline are named by texts that may still wait for their translations.
+  const chart = panel.getByRole('img', { name: /momentum_chart|Match momentum/ });
   await expect(chart).toBeVisible();
   await expect(chart.locator('.mc-band').first().locator('.mc-bar').first()).toBeAttached();
   await expect(panel.getByRole('region', { name: 'Statistics' })).toContainText('Ball Possession');
-  await expect(panel.getByRole('region', { name: 'match_timeline' }).getByRole('listitem').first()).toBeVisible();
+  await expect(panel.getByRole('region', { name: /match_timeline|Match events/ }).getByRole('listitem').first()).toBeVisible();
   const odds = panel.getByRole('region', { name: 'Odds' });
   await odds.scrollIntoViewIfNeeded();
   await expect(odds.getByRole('button')).toHaveCount(2);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { css } from '../../../../../resources/color_manager';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { HorizontalDivider, indicator, PanelLogo, Ring, ShareBar, textColors, VerticalDivider } from './widgets';
 
 const HEADER = ['1', '2', '3', '4', '5', 'FT'];
@@ -31,7 +31,7 @@ function Line({ first, cells }: { first: ReactNode; cells: readonly string[] }) 
 
 export function BasketballStatsView() {
   useLocale();
-  const p = useGameDetail()?.properties;
+  const p = usePanelDetail()?.properties;
   return (
     <section className="bk-card" role="table" aria-label={tr('Statistics')}>
       <Line first="" cells={HEADER} />

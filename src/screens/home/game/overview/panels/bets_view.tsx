@@ -10,7 +10,7 @@ import { openUrl, safeHttpUrl } from '../../../../../platform/open_external';
 import { registry } from '../../../../../platform/registry';
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { activeBlock, oddsTexts1xBet, oddsTextsParimatch, type OddsTexts } from './odds_texts';
 
 interface FeedMatches {
@@ -61,7 +61,7 @@ function Row({ name, block, odds }: { name: string; block: BookmakerData; odds: 
 export function BetsView() {
   useLocale();
   const dark = useThemeId() === 1;
-  useGameDetail();
+  usePanelDetail();
   const [matches] = useState(lookUp);
   const oneXBet = activeBlock((r) => r.the1xBetData);
   const parimatch = activeBlock((r) => r.theparimatchData);

@@ -9,7 +9,7 @@ import { inverseApp } from '../../../../../resources/rtl';
 import { registry } from '../../../../../platform/registry';
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { barCount, DRAWN_MINUTES, fillSeries, iconAt, MINUTE_TICKS, splitSides, type ChartSeries } from './chart_series';
 import { Icon, textColors } from './widgets';
 
@@ -63,7 +63,7 @@ function initialSeries(): ChartSeries {
 export function ChartView() {
   useLocale();
   const dark = useThemeId() === 1;
-  const detail = useGameDetail();
+  const detail = usePanelDetail();
   const [series] = useState(initialSeries);
   const rtl = inverseApp();
   const { home, other } = splitSides(detail?.properties.timeline ?? []);

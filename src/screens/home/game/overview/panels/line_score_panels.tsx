@@ -2,7 +2,7 @@
 // the cricket card with both teams' names and scores.
 import type { ReactNode } from 'react';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { HorizontalDivider, PanelLogo, VerticalDivider } from './widgets';
 
 const HEADER = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'E', 'R', 'H', 'E'];
@@ -28,7 +28,7 @@ function Line({ first, cells }: { first: ReactNode; cells: readonly string[] }) 
 
 export function TennissStatsView() {
   useLocale();
-  const p = useGameDetail()?.properties;
+  const p = usePanelDetail()?.properties;
   return (
     <section className="ts-card" role="table" aria-label={tr('Statistics')}>
       <Line first="" cells={HEADER} />
@@ -52,7 +52,7 @@ function TeamLine({ image, name, score }: { image: string | null | undefined; na
 
 export function CricketStatsView() {
   useLocale();
-  const p = useGameDetail()?.properties;
+  const p = usePanelDetail()?.properties;
   if (!p) return null;
   return (
     <section className="ck-card" aria-label={tr('Statistics')}>

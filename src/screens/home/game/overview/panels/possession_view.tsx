@@ -1,7 +1,7 @@
 // The possession bar. It also builds without a loaded match (an even bar).
 import { argbToCss, ColorManager } from '../../../../../resources/color_manager';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { possessionFigures, possessionLabel } from './stats_values';
 import { indicator } from './widgets';
 
@@ -13,7 +13,7 @@ const LABEL_SPAN = 0.12;
 
 export function BallPossessionView() {
   useLocale();
-  const detail = useGameDetail();
+  const detail = usePanelDetail();
   const p = possessionFigures(detail?.properties.stats ?? []);
   const title = tr('Ball Possession');
   const home = possessionLabel(p.home);
@@ -34,5 +34,3 @@ export function BallPossessionView() {
   );
 }
 
-/** The name the statistics tab imports. */
-export const PossessionView = BallPossessionView;

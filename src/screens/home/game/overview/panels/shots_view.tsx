@@ -4,7 +4,7 @@ import { inverseApp } from '../../../../../resources/rtl';
 import { css } from '../../../../../resources/color_manager';
 import { ResponsiveLayout, useScreenMetrics } from '../../../../../resources/scale';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { statsFigures } from './stats_values';
 import { Icon } from './widgets';
 
@@ -34,7 +34,7 @@ export function ShotsView() {
   useLocale();
   const { width } = useScreenMetrics();
   const rtl = inverseApp();
-  const detail = useGameDetail();
+  const detail = usePanelDetail();
   const f = statsFigures(detail?.properties.stats ?? []);
   const tablet = ResponsiveLayout.isTablet(width);
   const missed = tr('Missed Shot');

@@ -3,7 +3,7 @@
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { scaleSize, useScreenMetrics } from '../../../../../resources/scale';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { share, statsFigures, type Pair } from './stats_values';
 import { awayColor, homeColor, Icon, indicator, Ring, ShareBar, textColors } from './widgets';
 
@@ -78,7 +78,7 @@ export function StatsView() {
   useLocale();
   useScreenMetrics();
   const dark = useThemeId() === 1;
-  const detail = useGameDetail();
+  const detail = usePanelDetail();
   const f = statsFigures(detail?.properties.stats ?? []);
   const colors = textColors(dark);
   return (

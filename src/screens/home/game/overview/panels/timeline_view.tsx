@@ -6,7 +6,7 @@ import { css } from '../../../../../resources/color_manager';
 import { inverseApp } from '../../../../../resources/rtl';
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { tr, useLocale } from '../../../../../tools/localization';
-import { useGameDetail } from '../use_game_detail';
+import { usePanelDetail } from './use_panel_detail';
 import { halfTimeText, minuteText, nameOr, timelineEvents } from './timeline_events';
 import { Icon, textColors } from './widgets';
 
@@ -101,7 +101,7 @@ function Centre({ e, detail, rtl, dark }: { e: Timeline; detail: GameDetail; rtl
 export function TimelineView() {
   useLocale();
   const dark = useThemeId() === 1;
-  const detail = useGameDetail();
+  const detail = usePanelDetail();
   if (!detail) return null;
   const events = timelineEvents(detail);
   if (events.length === 0) return null;
