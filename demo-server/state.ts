@@ -11,6 +11,8 @@ export interface ResetInput {
   seed?: number;
   now?: number;
   size?: WorldSize;
+  /** The backend's own banners and interstitials; tests of other screens turn them off. */
+  houseAds?: boolean;
 }
 
 // Everything a test reset renews lives here; routes read it at each request.
@@ -21,6 +23,7 @@ export class DemoState {
   readonly configOverrides = new Map<string, string | null>();
   seed: number;
   size: WorldSize;
+  houseAds = true;
   world: World;
   json: Serializer;
   accounts: AccountStore;
@@ -45,6 +48,7 @@ export class DemoState {
   reset(input: ResetInput): void {
     this.seed = input.seed ?? this.options.seed;
     this.size = input.size ?? this.options.size;
+    this.houseAds = input.houseAds ?? true;
     this.clock.set(input.now ?? Date.now());
     this.world = new World(this.seed, this.size);
     this.json = new Serializer(this.world);

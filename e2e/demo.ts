@@ -1,9 +1,15 @@
 // Helpers over the demo server's test routes.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export async function resetDemo(request: APIRequestContext, body: { seed?: number; now?: number; size?: 'normal' | 'large' } = {}) {
-  const res = await request.post('/__test/reset', { data: { seed: 1, ...body } });
+/** A fresh demo world; the backend's own ads are off unless a test asks for them. */
+export async function resetDemo(
+  request: APIRequestContext,
+  body: { seed?: number; now?: number; size?: 'normal' | 'large'; houseAds?: boolean } = {},
+) {
+  const res = await request.post('/__test/reset', { data: { seed: 1, houseAds: false, ...body } });
   if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+  // Full-screen ads would cover the screens other tests look at.
+  if (body.houseAds !== true) await setRemoteConfig(request, { activeIntersitial: 'false', activeAppOpen: 'false' });
 }
 
 export async function setFault(

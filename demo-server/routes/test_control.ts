@@ -11,6 +11,7 @@ const resetBody = z.strictObject({
   seed: z.number().int().min(0).max(2 ** 31 - 1).optional(),
   now: epochMs.optional(),
   size: z.enum(['normal', 'large']).optional(),
+  houseAds: z.boolean().optional(),
 });
 
 const clockBody = z.strictObject({ now: epochMs });

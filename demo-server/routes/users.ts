@@ -93,12 +93,12 @@ export function registerUsers(app: FastifyInstance, state: DemoState): void {
 
   app.get('/banner/getUserBanners/:deviceId', (request) => {
     parseWith(deviceIdParam, request.params, 'device id');
-    return { banners: ads('banner') };
+    return { banners: state.houseAds ? ads('banner') : [] };
   });
 
   app.get('/intersitial/getUserIntersitials/:deviceId', (request) => {
     parseWith(deviceIdParam, request.params, 'device id');
-    return { intersitials: ads('intersitial') };
+    return { intersitials: state.houseAds ? ads('intersitial') : [] };
   });
 
   const pictures = new Map<string, Buffer>();

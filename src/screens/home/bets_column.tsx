@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { registry } from '../../platform/registry';
+import { useControllerSelect } from '../../platform/hooks';
 import { BetsController } from '../../controllers/bets_controller';
 import type { GameElement } from '../../models/LiveGames';
 import { odds1X2 } from '../../models/1xbet';
@@ -15,10 +16,10 @@ function lookup(game: GameElement): [number, number, number] | null {
  */
 export function BetsColumn({ game }: { game: GameElement }) {
   const [odds, setOdds] = useState(() => lookup(game));
+  // The feeds' controller may be registered after the first rows mount.
+  const bets = useControllerSelect(BetsController, (c) => c, null);
   useEffect(() => {
-    if (odds) return;
-    const bets = registry.maybeFind(BetsController);
-    if (!bets || bets.lineMatches1xBet.length > 0) return;
+    if (odds || !bets) return;
     let live = true;
     void bets.whenLoaded().then(() => {
       if (live) setOdds(lookup(game));
@@ -26,9 +27,9 @@ export function BetsColumn({ game }: { game: GameElement }) {
     return () => {
       live = false;
     };
-    // Looked up once: later changes of the row never look again.
+    // Looked up once the feeds are in: later changes of the row never look again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [bets]);
   if (!odds) {
     return (
       <span className="bets-column bets-none" aria-hidden="true">

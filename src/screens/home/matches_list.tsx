@@ -1,7 +1,6 @@
 // One sport's page of the home list: loading placeholder, empty state, or the league
 // blocks. Blocks are virtualised: their heights are known exactly.
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '../../platform/registry';
 import { useControllerSelect } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -10,6 +9,7 @@ import { RemoteConfigService } from '../../controllers/remote_config';
 import type { GameElement, League } from '../../models/LiveGames';
 import { scaleSize } from '../../resources/scale';
 import { LottieWidget } from '../../tools/lottie_widget';
+import { useVirtualWindow } from '../../tools/virtual_window';
 import { tr, useLocale } from '../../tools/localization';
 import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
 import { BannerAdmob } from '../ads/banner_admob';
@@ -165,25 +165,16 @@ function LeagueBlocks({ blocks, sport }: { blocks: readonly Block[]; sport: numb
     position.attach(el);
     return () => position.detach(el);
   }, [position]);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: blocks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => scaleSize(blocks[i]?.height ?? 0),
-    overscan: 4,
-    getItemKey: (i) => blocks[i]?.league.id ?? i,
-  });
+  const heights = useMemo(() => blocks.map((b) => scaleSize(b.height)), [blocks]);
+  const { offsets, start, end, total } = useVirtualWindow(scroller, heights);
   return (
     <div className="matches-fill matches-scroll" ref={scroller}>
-      <div className="matches-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const b = blocks[item.index]!;
-          return (
-            <div key={item.key} className="matches-block" style={{ transform: `translateY(${item.start}px)`, height: item.size }}>
-              <LeagueItem league={b.league} games={b.games} sport={sport} />
-            </div>
-          );
-        })}
+      <div className="matches-inner" style={{ height: total }}>
+        {blocks.slice(start, end).map((b, i) => (
+          <div key={b.league.id} className="matches-block" style={{ transform: `translateY(${offsets[start + i]}px)`, height: heights[start + i] }}>
+            <LeagueItem league={b.league} games={b.games} sport={sport} />
+          </div>
+        ))}
       </div>
     </div>
   );

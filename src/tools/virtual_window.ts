@@ -1,0 +1,62 @@
+// The slice of a long list of known item heights that a scroll element shows, with a
+// margin. Heights are exact (rows and banner slots have fixed sizes), so no measuring.
+import { useEffect, useMemo, useState, type RefObject } from 'react';
+
+/** Start offsets of the items, plus the total height at the end. */
+export function offsetsOf(heights: readonly number[]): number[] {
+  const out = new Array<number>(heights.length + 1);
+  out[0] = 0;
+  for (let i = 0; i < heights.length; i++) out[i + 1] = out[i]! + heights[i]!;
+  return out;
+}
+
+/** The first item whose end lies below `y`. */
+function indexAt(offsets: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return Math.max(0, lo);
+}
+
+/** Items [start, end) that meet the band from `top` to `top + height`, widened by `margin` px. */
+export function visibleRange(offsets: readonly number[], top: number, height: number, margin: number): [number, number] {
+  const count = offsets.length - 1;
+  if (count <= 0) return [0, 0];
+  const start = indexAt(offsets, Math.max(0, top - margin));
+  const end = indexAt(offsets, top + height + margin) + 1;
+  return [start, Math.min(count, end)];
+}
+
+const MARGIN_PX = 800;
+
+export function useVirtualWindow(scroller: RefObject<HTMLElement | null>, heights: readonly number[]) {
+  const offsets = useMemo(() => offsetsOf(heights), [heights]);
+  const [view, setView] = useState({ top: 0, height: 1000 });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    read();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+  const [start, end] = visibleRange(offsets, view.top, view.height, MARGIN_PX);
+  return { offsets, start, end, total: offsets[offsets.length - 1] ?? 0 };
+}
