@@ -58,7 +58,6 @@ async function setup(favourites: string[]): Promise<FixturesController> {
   );
   await act(async () => {
     await fixtures.getFootball();
-    await fixtures.getBasketboll();
   });
   return fixtures;
 }
@@ -87,6 +86,8 @@ describe('Favorites page', () => {
       { id: 'not-fav', league: 'TL', leagueName: 'Cup', hostName: 'Nobody', date: at(TOMORROW, 15) },
     ]);
     await setup(['b-today', 'f-tomorrow']);
+    // The basketball list was never shown: the page asks for it.
+    expect(await screen.findByText('Bulls')).toBeInTheDocument();
     expect(within(leagueBlock('Hoops')).getByText('Bulls')).toBeInTheDocument();
     expect(screen.queryByText('Premier')).toBeNull();
 

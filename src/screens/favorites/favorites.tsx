@@ -205,6 +205,15 @@ export function Favorites() {
   });
   const selected = favorites?.selectedIndex ?? TODAY_TAB;
 
+  // Today's favourites come from the five home lists; a sport never shown this run has
+  // no list yet, so its favourites would be missing until its tab was opened.
+  const hasFavorites = home.ids.length > 0;
+  useEffect(() => {
+    if (!hasFavorites) return;
+    const fixtures = registry.maybeFind(FixturesController);
+    if (fixtures) for (const sport of sportIndexes) void fixtures.ensureFresh(sport);
+  }, [hasFavorites]);
+
   return (
     <main className={`fav-page${dark ? ' dark' : ''}`}>
       <header className="fav-appbar">
