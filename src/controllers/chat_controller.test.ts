@@ -66,6 +66,21 @@ describe('joining and leaving', () => {
     expect(second.messages).toEqual([]);
   });
 
+  it('leaves when the page moves off the Chat tab, and not on other tab moves', async () => {
+    const socket = await online();
+    const g = registry.put(GameDetailController, () => new GameDetailController(GameElement.fromJson(matchJson()), 0, { load: () => Promise.resolve(null) }));
+    g.tabController.animateTo(1);
+    const { c } = room();
+    g.tabController.animateTo(3);
+    expect(registry.isRegistered(ChatController)).toBe(false);
+    expect(c.closed).toBe(true);
+    expect(socket.events()).toEqual(['identity', 'joinRoom', 'leaveRoom']);
+    g.tabController.animateTo(1);
+    const again = room().c;
+    g.tabController.animateTo(1);
+    expect(registry.maybeFind(ChatController)).toBe(again);
+  });
+
   it('leaves nothing when it never joined', async () => {
     room({ identity: () => identity({ deviceUserId: null }) });
     registry.delete(ChatController);

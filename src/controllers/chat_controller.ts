@@ -1,11 +1,11 @@
 // The open match's chat room: joins and leaves it, collects its lines, sends new ones.
 import { ChatModel } from '../models/ChatModel';
 import { keyboard } from '../platform/keyboard';
-import { logger } from '../platform/logger';
 import { Controller, registry } from '../platform/registry';
 import { showToast } from '../platform/toast';
 import { tr } from '../tools/localization';
-import { GameDetailController } from './game_detail_controller';
+import { openLoginView } from '../screens/profile/profile_routes';
+import { CHAT_TAB, GameDetailController } from './game_detail_controller';
 import { chatIdentity, setOpenRoomLookup, SocketController, type ChatIdentity } from './socket_controller';
 
 type Listener = () => void;
@@ -93,9 +93,9 @@ export interface ChatControllerOptions {
   queryEmojiKeyboard?: () => Promise<boolean>;
 }
 
-let defaultOpenLogin: () => void = () => logger.w('chat: no login screen to open');
+let defaultOpenLogin: () => void = openLoginView;
 
-/** The login screen registers how it opens, so the chat does not load it up front. */
+/** Tests see the login screen open without loading it. */
 export function setChatLoginOpener(open: () => void): void {
   defaultOpenLogin = open;
 }
@@ -108,6 +108,7 @@ export class ChatController extends Controller {
   /** Whether "joinRoom" went out; a room opened before the connection joins once it exists. */
   private joined = false;
   private registrySubscription: (() => void) | null = null;
+  private tabSubscription: (() => void) | null = null;
   private readonly identity: () => ChatIdentity;
   private readonly openLogin: () => void;
   private readonly notify: (text: string) => void;
@@ -129,6 +130,7 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
+    this.followTab();
     this.joinRoom();
     if (!this.joined) {
       // Joining needs the device user and the connection, which come later on a first start.
@@ -141,9 +143,23 @@ export class ChatController extends Controller {
   }
 
   override onClose(): void {
+    this.tabSubscription?.();
+    this.tabSubscription = null;
     this.stopWaiting();
     this.leaveRoom();
     keyboard.dismiss();
+  }
+
+  /**
+   * The room lasts while the Chat tab is the page's tab. A page hidden under another one
+   * (the login screen) keeps it, with the typed text.
+   */
+  private followTab(): void {
+    const tabs = registry.maybeFind(GameDetailController)?.tabController;
+    if (!tabs) return;
+    this.tabSubscription = tabs.subscribe(() => {
+      if (tabs.index !== CHAT_TAB && registry.maybeFind(ChatController) === this) registry.delete(ChatController);
+    });
   }
 
   private stopWaiting(): void {

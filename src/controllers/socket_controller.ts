@@ -20,21 +20,14 @@ export interface ChatIdentity {
   account: ChatAccount | null;
 }
 
-interface UserFields {
-  user?: { id?: unknown } | null;
-  loggedUser?: { id?: unknown; userName?: unknown; authToken?: unknown } | null;
-}
-
 /** The chat's view of `UserController`: the device user and the logged-in account. */
 export function chatIdentity(): ChatIdentity {
-  const c: (UserController & UserFields) | null = registry.maybeFind(UserController);
-  const id = c?.user?.id;
-  const logged = c?.loggedUser;
-  const account =
-    logged && typeof logged.id === 'string' && typeof logged.userName === 'string'
-      ? { id: logged.id, userName: logged.userName, authToken: typeof logged.authToken === 'string' ? logged.authToken : null }
-      : null;
-  return { deviceUserId: typeof id === 'string' ? id : null, account };
+  const c = registry.maybeFind(UserController);
+  const logged = c?.loggedUser ?? null;
+  return {
+    deviceUserId: c?.user?.id ?? null,
+    account: logged ? { id: logged.id, userName: logged.userName, authToken: logged.authToken } : null,
+  };
 }
 
 /** The open chat room as the connection sees it. */

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRemoteValues } from '../../../../api/test_http';
 import { ChatController, setChatLoginOpener } from '../../../../controllers/chat_controller';
@@ -11,6 +12,7 @@ import { keyboard } from '../../../../platform/keyboard';
 import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
 import { registry } from '../../../../platform/registry';
 import { dismissToast } from '../../../../platform/toast';
+import { GamePageOwner } from '../game_detail_view';
 import ChatView from './chat_view';
 
 const who = vi.hoisted((): { current: ChatIdentity } => ({ current: { deviceUserId: 'dev-1', account: null } }));
@@ -33,6 +35,12 @@ async function openChat() {
   const view = render(<ChatView />);
   await waitFor(() => expect(registry.isRegistered(ChatController)).toBe(true));
   return view;
+}
+
+/** The first view goes, with its room, before the page-owned one renders. */
+function cleanupView() {
+  cleanup();
+  registry.delete(ChatController);
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Write message' });
@@ -88,6 +96,42 @@ describe('the room', () => {
     await waitFor(() => expect(registry.isRegistered(ChatController)).toBe(true));
     expect(socket.events()).toEqual(['identity', 'joinRoom', 'leaveRoom', 'joinRoom']);
     expect(lines()).toEqual([]);
+  });
+});
+
+describe('on the match page', () => {
+  it('keeps the room and the typed text while a page covers the match page', async () => {
+    await openChat();
+    cleanupView();
+    const view = render(
+      <GamePageOwner.Provider value="page-7">
+        <Activity mode="visible">
+          <ChatView />
+        </Activity>
+      </GamePageOwner.Provider>,
+    );
+    await waitFor(() => expect(registry.isRegistered(ChatController)).toBe(true));
+    const c = registry.find(ChatController);
+    fireEvent.change(field(), { target: { value: 'kept' } });
+    view.rerender(
+      <GamePageOwner.Provider value="page-7">
+        <Activity mode="hidden">
+          <ChatView />
+        </Activity>
+      </GamePageOwner.Provider>,
+    );
+    await new Promise((r) => setTimeout(r, 5));
+    view.rerender(
+      <GamePageOwner.Provider value="page-7">
+        <Activity mode="visible">
+          <ChatView />
+        </Activity>
+      </GamePageOwner.Provider>,
+    );
+    expect(registry.find(ChatController)).toBe(c);
+    expect(field()).toHaveValue('kept');
+    registry.deleteOwnedBy('page-7');
+    expect(c.closed).toBe(true);
   });
 });
 

@@ -35,7 +35,9 @@ export default function ChatView() {
 }
 
 function ChatRoom({ roomId, owner }: { roomId: string; owner: string | null }) {
-  const put = usePut(ChatController, () => new ChatController(roomId), { owner });
+  // On the match page the room goes with the Chat tab or the page, not with this view: a
+  // page covered by the login screen unmounts its effects, and must keep the room.
+  const put = usePut(ChatController, () => new ChatController(roomId), { owner, keep: owner !== null });
   const c = useMaybeController(ChatController) ?? put;
   const dark = useThemeId() === 1;
   const root = useRef<HTMLDivElement>(null);
