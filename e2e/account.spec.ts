@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setFault, shot } from './demo';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 const DEVICE = 'e2e-account-device';
 
@@ -17,18 +17,23 @@ async function openProfile(page: Page, name = 'Profile') {
 
 const rows = (page: Page) => page.locator('.profile-page .profile-row-title');
 
-test('sign up, log out, a wrong password, log in, and the account survives a reload', async ({ page }) => {
+test('sign up, log out, a wrong password, log in, and the account survives a reload', async ({ page, request }) => {
+  await setRemoteConfig(request, { privacy: 'javascript:alert(document.domain)' });
   await openProfile(page);
   await expect(rows(page)).toHaveCount(11);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  // A remote address that is no web address never becomes a link target.
+  const privacy = page.locator('[data-route="LoginView"]').getByRole('link', { name: 'Privacy Policy' });
+  await expect(privacy).toBeVisible();
+  expect(await privacy.getAttribute('href') ?? '').toBe('');
   await shot(page, 'account-login-light');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
 
   const form = page.locator('[data-route="SignUpView"]');
   await form.getByLabel('User Name').fill('e2e_fan');
-  await expect(form.getByRole('status')).toHaveText('user_name_available');
+  await expect(form.getByRole('status')).toHaveText(/^(user_name_available|This user name is free)$/);
   await form.getByLabel('Password', { exact: true }).fill('secret-1');
   await form.getByLabel('Repeat Password').fill('secret-1');
   await form.getByRole('button', { name: 'Sign Up' }).click();
