@@ -4,6 +4,7 @@ import type { FaultMode } from './faults';
 import type { ServerOptions } from './options';
 import { setBody, type HttpLogEntry } from './request_log';
 import { registerAppFiles } from './routes/app_files';
+import { registerCompression } from './compress';
 import { registerImages } from './routes/images';
 import { registerOdds } from './routes/odds';
 import { registerRemoteConfig } from './routes/remote_config';
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     else if (text === null || text.length < 4) done(null, '[{"id":');
     else done(null, text.slice(0, Math.floor(text.length / 2)));
   });
+  registerCompression(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;

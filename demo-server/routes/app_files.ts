@@ -48,7 +48,7 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
   app.get('/delete-account', (_request, reply) => reply.type('text/html; charset=utf-8').send(DELETE));
 
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, { root: distDir, wildcard: true, index: ['index.html'], preCompressed: true });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
