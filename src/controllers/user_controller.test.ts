@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/registry';
 import { kvStore } from '../platform/kv_store';
-import { analytics } from '../platform/cloud';
+import { analytics, messaging } from '../platform/cloud';
 import { MemoryBackend, SecureStore, secureStore, setSecureStore } from '../platform/secure_store';
 import { User } from '../models/User';
 import { LoggedUser } from '../models/LoggedUser';
@@ -126,6 +126,32 @@ describe('UserController registration', () => {
     expect(c.registered).toBe(true);
     expect(startChat).toHaveBeenCalledTimes(2);
     expect(ads.getBanners).toHaveBeenCalledTimes(1);
+  });
+
+  it('its start registers and subscribes to the topic of the device language', async () => {
+    const { c, calls } = setup([[user, null]], { languageCode: () => 'he' });
+    registry.put(UserController, () => c, { permanent: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(messaging.topics.has('he')).toBe(true);
+    expect(calls[0]?.deviceLocale).toBe('he');
+    expect(c.registered).toBe(true);
+  });
+
+  it('device facts that fail to read keep the previous ones', async () => {
+    let fail = false;
+    const { c, calls } = setup([[], [user, null]], {
+      deviceInfo: () => {
+        if (fail) throw new Error('no facts');
+        return { model: 'A', systemVersion: 30, name: 'a' };
+      },
+    });
+    await c.initUser();
+    fail = true;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(calls.map((a) => a.deviceInfo)).toEqual([
+      { model: 'A', systemVersion: 30, name: 'a' },
+      { model: 'A', systemVersion: 30, name: 'a' },
+    ]);
   });
 
   it('keeps the previous push token when asking for one fails', async () => {

@@ -63,7 +63,7 @@ export function ChangeLanguage({ args }: { args: RouteArgs }) {
                 <img className="lang-flag" src={`assets/flags/${code}.png`} alt="" />
                 <span>{name}</span>
               </button>
-              <span className="choice-radio">
+              <label className="choice-radio">
                 <input
                   type="radio"
                   name="language"
@@ -71,7 +71,7 @@ export function ChangeLanguage({ args }: { args: RouteArgs }) {
                   checked={code === current}
                   onChange={() => void switchLanguageForRun(code)}
                 />
-              </span>
+              </label>
             </li>
           );
         })}

@@ -47,7 +47,7 @@ function Availability({ empty, checking, available }: { empty: boolean; checking
     icon = <span className="account-checking" />;
     text = tr('checking_user_name');
   } else if (available) {
-    icon = <CheckCircleIcon color="#2e7d32" size={22} />;
+    icon = <CheckCircleIcon color="var(--ok-icon)" size={22} />;
     text = tr('user_name_available');
   } else {
     icon = <DangerIcon color="var(--error-text)" size={22} />;
