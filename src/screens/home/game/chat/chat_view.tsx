@@ -67,6 +67,12 @@ function ChatRoom({ roomId, owner }: { roomId: string; owner: string | null }) {
     return () => c.scrollController.detach(el);
   }, [c]);
 
+  // New lines are laid out by now: the newest stays in view.
+  const version = c?.version ?? 0;
+  useLayoutEffect(() => {
+    c?.scrollController.jumpToEnd();
+  }, [c, version]);
+
   // The keyboard coming up takes the emoji panel's place and gives the chat the page.
   useEffect(
     () =>
