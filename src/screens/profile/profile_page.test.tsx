@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../../platform/kv_store';
+import { navigator } from '../../platform/navigation';
 import { secureStore } from '../../platform/secure_store';
 import { setRemoteValues } from '../../api/test_http';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
@@ -94,6 +95,22 @@ describe('ProfileLanding rows', () => {
       users.update();
     });
     expect(rowTitles()[0]).toBe('back_again');
+  });
+});
+
+describe('ProfileLanding pages', () => {
+  it.each([
+    ['Log In', 'LoginView'],
+    ['Language', 'ChangeLanguage'],
+    ['Theme', 'ChangeTheme'],
+    ['Score Reminder', 'ScoreReminder'],
+  ])('%s opens %s once for a double tap', (row, name) => {
+    setupControllers();
+    renderApp(<ProfileLanding />);
+    const button = screen.getByRole('button', { name: row });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(navigator.stack.map((r) => r.name)).toEqual([name]);
   });
 });
 

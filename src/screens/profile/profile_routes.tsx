@@ -20,6 +20,8 @@ function Loading() {
 }
 
 function open(name: string, Page: PageComponent, transition: Transition, args: RouteArgs = {}): void {
+  // A second tap while the page slides in opens it only once.
+  if (navigator.top?.name === name) return;
   // A fresh arguments object per push: the page finds its own route by it.
   navigator.push(
     name,
