@@ -122,7 +122,17 @@ function ChatBanner() {
   return null;
 }
 
-const ChatLines = memo(function ChatLines({ lines, controller }: { lines: ChatModel[]; version: number; controller: ChatController | null }) {
+interface ChatLinesProps {
+  lines: ChatModel[];
+  /** The controller's version the lines were taken at. */
+  version: number;
+  controller: ChatController | null;
+}
+
+// The lines change only with the room; the emoji panel and the bar leave them alone.
+const sameRoomState = (a: ChatLinesProps, b: ChatLinesProps) => a.version === b.version && a.controller === b.controller;
+
+const ChatLines = memo(function ChatLines({ lines, controller }: ChatLinesProps) {
   useLocale();
   return (
     <>
@@ -144,7 +154,7 @@ const ChatLines = memo(function ChatLines({ lines, controller }: { lines: ChatMo
       )}
     </>
   );
-});
+}, sameRoomState);
 
 function InputBar({ c, panelOpen, setPanelOpen }: { c: ChatController; panelOpen: boolean; setPanelOpen: (open: boolean) => void }) {
   const text = useSyncExternalStore(
