@@ -1,6 +1,7 @@
 // JSON over fetch. Every HTTP status is a reply: callers look at the body, not the
 // status. Query strings are built only through URLSearchParams.
 import { logger } from './logger';
+import { takePreloaded } from './preload';
 
 export interface HttpReply {
   status: number;
@@ -45,18 +46,30 @@ function signalFor(options: HttpOptions): { signal: AbortSignal; done: () => voi
   };
 }
 
+/** A request begun elsewhere, given up on when this call times out or is aborted. */
+function untilAborted(request: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) reject(signal.reason as Error);
+    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+    request.then(resolve, reject);
+  });
+}
+
 async function send(method: 'GET' | 'POST', url: string, body: unknown, options: HttpOptions): Promise<HttpReply> {
   const headers: Record<string, string> = { ...options.headers };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const { signal, done } = signalFor(options);
   try {
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal,
-      cache: 'no-store',
-    });
+    const preloaded = method === 'GET' && !options.headers ? takePreloaded(url) : null;
+    const response = await (preloaded
+      ? untilAborted(preloaded, signal)
+      : fetch(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal,
+          cache: 'no-store',
+        }));
     const text = await response.text();
     return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
   } finally {

@@ -3,35 +3,19 @@
 import { createContext, useContext } from 'react';
 import { kvStore } from '../platform/kv_store';
 import { logger } from '../platform/logger';
+import { takePreloaded } from '../platform/preload';
+import { canonicalLanguage, deviceLanguage, FALLBACK_LANGUAGE, isSupported, startupLanguage, startupLanguages, supportedLocales, translationUrl } from './languages';
 
-export const supportedLocales = [
-  'en', 'tr', 'de', 'ar', 'es', 'fr', 'it', 'ru', 'pt', 'fa', 'hi', 'id', 'af', 'ja', 'ko', 'bn', 'my',
-  'zh', 'uk', 'nl', 'vi', 'th', 'he', 'el', 'tl', 'ur', 'pl', 'da', 'fi', 'no', 'ga', 'ro', 'sv',
-] as const;
+export { canonicalLanguage, FALLBACK_LANGUAGE, supportedLocales } from './languages';
 
-export const FALLBACK_LANGUAGE = 'en';
 const LOCALE_KEY = 'locale';
-
-// Deprecated subtags of the IANA registry and their preferred values.
-const DEPRECATED = new Map([
-  ['iw', 'he'],
-  ['in', 'id'],
-  ['ji', 'yi'],
-  ['jw', 'jv'],
-  ['mo', 'ro'],
-]);
-
-/** The language part of a locale, lower-cased, with deprecated codes mapped. */
-export function canonicalLanguage(locale: string): string {
-  const lang = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-  return DEPRECATED.get(lang) ?? lang;
-}
 
 export type TranslationTable = Map<string, Map<string, string>>;
 export type FileLoader = (code: string) => Promise<unknown>;
 
 const defaultLoader: FileLoader = async (code) => {
-  const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${code}.json`);
+  const url = translationUrl(code);
+  const res = await (takePreloaded(url) ?? fetch(url));
   if (!res.ok) throw new Error(`translations ${code}: HTTP ${res.status}`);
   return (await res.json()) as unknown;
 };
@@ -45,13 +29,18 @@ function toTable(json: unknown, code: string): Map<string, string> {
 
 type Listener = () => void;
 
+const REST_DELAY_MS = 4000;
+
+function whenIdle(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 class Localization {
   private table: TranslationTable = new Map();
   private current: string | null = null;
   private listeners = new Set<Listener>();
   loader: FileLoader = defaultLoader;
-  deviceLanguage: () => string = () =>
-    typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? FALLBACK_LANGUAGE) : FALLBACK_LANGUAGE;
+  deviceLanguage: () => string = deviceLanguage;
 
   subscribe(l: Listener): () => void {
     this.listeners.add(l);
@@ -103,15 +92,15 @@ class Localization {
    */
   async initLanguages(): Promise<void> {
     try {
-      const stored = this.getData();
-      const code = canonicalLanguage(stored ?? this.deviceLanguage());
+      const code = startupLanguage(this.getData(), this.deviceLanguage());
       this.table = new Map();
-      const first = [...new Set([code, FALLBACK_LANGUAGE])].filter((c) => (supportedLocales as readonly string[]).includes(c));
+      const first = startupLanguages(code);
       await this.readJsons(first);
       this.current = code || FALLBACK_LANGUAGE;
       this.notify();
+      // Once the first screens are up, so they do not share the network with the day list.
       const rest = supportedLocales.filter((c) => !first.includes(c));
-      this.restLoaded = this.readJsons(rest).then(() => undefined);
+      this.restLoaded = whenIdle(REST_DELAY_MS).then(() => this.readJsons(rest).then(() => undefined));
     } catch (error) {
       logger.e('translations not loaded', error);
     }
@@ -123,7 +112,7 @@ class Localization {
   async updateLocale(locale: string): Promise<void> {
     const code = canonicalLanguage(locale);
     this.setData(code);
-    if (!this.table.has(code) && (supportedLocales as readonly string[]).includes(code)) await this.readJsons([code]);
+    if (!this.table.has(code) && isSupported(code)) await this.readJsons([code]);
     this.current = code;
     this.notify();
   }
