@@ -81,6 +81,9 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
           path: assetUrl(name),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // Frames at the file's own rate, not every display refresh: these are small loops
+        // that run all the time, and each frame costs style and paint work.
+        animation.setSubframe?.(false);
         // With `repeat` the first pass ends at the first loop; without, at the end.
         animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
         animation.addEventListener('data_failed', () => logger.w('animation not loaded', name));
