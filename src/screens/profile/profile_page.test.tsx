@@ -112,6 +112,21 @@ describe('ProfileLanding pages', () => {
     fireEvent.click(button);
     expect(navigator.stack.map((r) => r.name)).toEqual([name]);
   });
+
+  it('closing a page gives the focus back to its row', async () => {
+    setupControllers();
+    renderApp(<ProfileLanding />);
+    const row = screen.getByRole('button', { name: 'Theme' });
+    row.focus();
+    fireEvent.click(row);
+    expect(await screen.findByRole('heading', { name: 'Change Theme' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(navigator.stack).toHaveLength(0);
+    expect(row).toHaveFocus();
+  });
 });
 
 describe('ProfileLanding switches', () => {

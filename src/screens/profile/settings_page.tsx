@@ -1,6 +1,6 @@
 // The frame of the profile's pages: the gradient bar with a back arrow and a title, and a
 // scrolling body. Mirrors for right-to-left languages.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { navigator, type Route } from '../../platform/navigation';
 import { removeBackEntry } from '../../platform/back_stack';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -51,13 +51,28 @@ export function SettingsPage({
   useLocale();
   const themeId = useThemeId();
   const back = () => (route ? closeRoutes([route]) : navigator.pop());
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The row that opened the page is hidden now; screen readers start from the title,
+  // and the focus goes back to the row when the page closes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    heading.current?.focus({ preventScroll: true });
+    return () => {
+      // After the page below is shown again; a hidden element takes no focus.
+      setTimeout(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, []);
   return (
     <div className={`settings-page ${className}`} dir={inverseApp() ? 'rtl' : 'ltr'} data-theme-id={themeId}>
       <header className={`settings-appbar${themeId === 1 ? ' dark' : ''}`}>
         <button type="button" className="settings-back" aria-label={tr('Back')} onClick={back}>
           <BackArrow />
         </button>
-        <h1 className="settings-title">{title}</h1>
+        <h1 className="settings-title" ref={heading} tabIndex={-1}>
+          {title}
+        </h1>
       </header>
       <div className="settings-body">{children}</div>
     </div>

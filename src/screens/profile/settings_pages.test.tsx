@@ -27,6 +27,12 @@ afterEach(() => {
 });
 
 describe('ChangeTheme', () => {
+  it('takes the focus to its title when it opens', () => {
+    setupControllers();
+    open((a) => <ChangeTheme args={a} />);
+    expect(screen.getByRole('heading', { name: 'Change Theme' })).toHaveFocus();
+  });
+
   it('shows System when nothing is stored, else the stored setting', () => {
     setupControllers();
     open((a) => <ChangeTheme args={a} />);
