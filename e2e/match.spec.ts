@@ -43,7 +43,7 @@ test('a failed poll keeps the header and the overview', async ({ page, request }
   await page.goto('/');
   await openFirst(page, ':has(.minute-item)');
   const score = await page.locator('.gd-score').textContent();
-  await expect(page.locator('.gd-overview, [role="tabpanel"]').first()).toBeVisible();
+  await expect(page.locator('[data-route="GameDetailView"] [role="tabpanel"]:visible').first()).toBeVisible();
   await setFault(request, { path: '/api/game', mode: 'error', count: 3 });
   await page.clock.runFor(30_000);
   await page.waitForTimeout(300);

@@ -8,6 +8,7 @@ import { dayWindow } from '../tools/dates';
 import { startupLanguage, startupLanguages, translationUrl } from '../tools/languages';
 
 const fs = process.getBuiltinModule('node:fs') as { readFileSync(path: string, enc: string): string };
+const vm = process.getBuiltinModule('node:vm') as { runInThisContext(code: string): unknown };
 const html = fs.readFileSync('index.html', 'utf8');
 const script = /<script id="preload">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 
@@ -20,7 +21,7 @@ function runPage(stored: unknown, device: string): string[] {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
   if (stored === undefined) localStorage.removeItem('locale');
   else localStorage.setItem('locale', JSON.stringify(stored));
-  new Function(script)();
+  vm.runInThisContext(script);
   return asked;
 }
 
