@@ -1,6 +1,7 @@
 // The slice of a long list of known item heights that a scroll element shows, with a
 // margin. Heights are exact (rows and banner slots have fixed sizes), so no measuring.
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
+import { useScrollFrame } from '../platform/scroll_frame';
 
 /** Start offsets of the items, plus the total height at the end. */
 export function offsetsOf(heights: readonly number[]): number[] {
@@ -36,27 +37,11 @@ const MARGIN_PX = 800;
 export function useVirtualWindow(scroller: RefObject<HTMLElement | null>, heights: readonly number[]) {
   const offsets = useMemo(() => offsetsOf(heights), [heights]);
   const [view, setView] = useState({ top: 0, height: 1000 });
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight }));
-    };
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(read);
-    };
-    read();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [scroller]);
+  useScrollFrame(
+    scroller,
+    (el) => setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight })),
+    { resize: true },
+  );
   const [start, end] = visibleRange(offsets, view.top, view.height, MARGIN_PX);
   return { offsets, start, end, total: offsets[offsets.length - 1] ?? 0 };
 }

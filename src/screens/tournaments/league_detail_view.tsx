@@ -1,6 +1,7 @@
 // The league page: a collapsing header with the league's logo, name and country over
 // four tabs — overview, teams, standings and matches.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
+import { useScrollFrame } from '../../platform/scroll_frame';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
 import { useMaybeController, usePut } from '../../platform/hooks';
 import { navigator, type RouteArgs } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -107,25 +108,9 @@ export function LeagueDetailView({ top, sport, owner = null }: LeagueDetailViewP
   const headerRef = useRef<HTMLElement>(null);
   useKeptScroll(scrollRef);
 
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    const header = headerRef.current;
-    if (!el || !header) return;
-    let frame = 0;
-    const apply = () => {
-      frame = 0;
-      applyCollapse(header, el.scrollTop, expanded);
-    };
-    apply();
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(apply);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [expanded]);
+  useScrollFrame(scrollRef, (el) => {
+    if (headerRef.current) applyCollapse(headerRef.current, el.scrollTop, expanded);
+  });
 
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {

@@ -1,8 +1,9 @@
 // The match page: a collapsing header with both teams, the score and the match state,
 // the detail tabs and their pages.
+import { useScrollFrame } from '../../../platform/scroll_frame';
 import { LiveBroadcastSlot } from './live_broadcast_slot';
 import { BannerSlot } from './banner_slot';
-import { createContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
+import { createContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../controllers/remote_config';
@@ -153,25 +154,9 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLElement>(null);
 
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    const header = headerRef.current;
-    if (!el || !header) return;
-    let frame = 0;
-    const apply = () => {
-      frame = 0;
-      applyCollapse(header, el.scrollTop, expanded);
-    };
-    apply();
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(apply);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [expanded]);
+  useScrollFrame(scrollRef, (el) => {
+    if (headerRef.current) applyCollapse(headerRef.current, el.scrollTop, expanded);
+  });
 
   useEffect(() => {
     const el = scrollRef.current;
