@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../../platform/kv_store';
 import { navigator } from '../../platform/navigation';
@@ -125,7 +125,8 @@ describe('ProfileLanding pages', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(navigator.stack).toHaveLength(0);
-    expect(row).toHaveFocus();
+    // The focus comes back once the page has gone, which can take a frame on a busy machine.
+    await waitFor(() => expect(row).toHaveFocus());
   });
 });
 

@@ -1,7 +1,8 @@
 // The league page: a collapsing header with the league's logo, name and country over
 // four tabs — overview, teams, standings and matches.
+import { useRovingTabs } from '../../platform/roving_tabs';
 import { useScrollFrame } from '../../platform/scroll_frame';
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { useMaybeController, usePut } from '../../platform/hooks';
 import { navigator, type RouteArgs } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -201,18 +202,7 @@ export function LeagueTitleView({ top }: { top: Top }) {
 
 function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   useLocale();
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKey = (e: KeyboardEvent) => {
-    let next = -1;
-    if (e.key === 'ArrowRight') next = (index + 1) % TABS.length;
-    else if (e.key === 'ArrowLeft') next = (index - 1 + TABS.length) % TABS.length;
-    else if (e.key === 'Home') next = 0;
-    else if (e.key === 'End') next = TABS.length - 1;
-    if (next < 0) return;
-    e.preventDefault();
-    onSelect(next);
-    refs.current[next]?.focus();
-  };
+  const { refs, onKeyDown: onKey } = useRovingTabs(TABS.length, index, onSelect);
   return (
     <div className="ld-tabbar" role="tablist" onKeyDown={onKey}>
       {TABS.map((t, i) => (

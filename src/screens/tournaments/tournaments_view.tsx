@@ -1,6 +1,7 @@
 // The Leagues tab: five sport pages, each with its popular leagues and its other
 // leagues by country. A league opens its league page.
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type TouchEvent } from 'react';
+import { useRovingTabs } from '../../platform/roving_tabs';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -83,18 +84,7 @@ const AppbarView = memo(function AppbarView({ dark, index, onSelect }: { dark: b
 
 function SportsTabbarView({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   useLocale();
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKey = (e: KeyboardEvent) => {
-    let next = -1;
-    if (e.key === 'ArrowRight') next = (index + 1) % SPORTS.length;
-    else if (e.key === 'ArrowLeft') next = (index - 1 + SPORTS.length) % SPORTS.length;
-    else if (e.key === 'Home') next = 0;
-    else if (e.key === 'End') next = SPORTS.length - 1;
-    if (next < 0) return;
-    e.preventDefault();
-    onSelect(next);
-    refs.current[next]?.focus();
-  };
+  const { refs, onKeyDown: onKey } = useRovingTabs(SPORTS.length, index, onSelect);
   return (
     <div className="lg-sport-tabs" role="tablist" aria-label={tr('Leagues')} onKeyDown={onKey}>
       {SPORTS.map((s, i) => (

@@ -1,9 +1,10 @@
 // The match page: a collapsing header with both teams, the score and the match state,
 // the detail tabs and their pages.
+import { useRovingTabs } from '../../../platform/roving_tabs';
 import { useScrollFrame } from '../../../platform/scroll_frame';
 import { LiveBroadcastSlot } from './live_broadcast_slot';
 import { BannerSlot } from './banner_slot';
-import { createContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type TouchEvent } from 'react';
+import { createContext, useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../controllers/remote_config';
@@ -373,7 +374,7 @@ function LiveButton({ onTap }: { onTap: () => void }) {
 }
 
 function TabBar({ tabs, index, onSelect, dark }: { tabs: readonly DetailTab[]; index: number; onSelect: (i: number) => void; dark: boolean }) {
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const { refs, onKeyDown: onKey } = useRovingTabs(tabs.length, index, onSelect);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The selected tab is brought into the bar's view, not the page's.
@@ -384,18 +385,7 @@ function TabBar({ tabs, index, onSelect, dark }: { tabs: readonly DetailTab[]; i
     const right = left + tab.offsetWidth;
     if (left < el.scrollLeft) el.scrollTo({ left, behavior: 'smooth' });
     else if (right > el.scrollLeft + el.clientWidth) el.scrollTo({ left: right - el.clientWidth, behavior: 'smooth' });
-  }, [index]);
-  const onKey = (e: KeyboardEvent) => {
-    let next = -1;
-    if (e.key === 'ArrowRight') next = (index + 1) % tabs.length;
-    else if (e.key === 'ArrowLeft') next = (index - 1 + tabs.length) % tabs.length;
-    else if (e.key === 'Home') next = 0;
-    else if (e.key === 'End') next = tabs.length - 1;
-    if (next < 0) return;
-    e.preventDefault();
-    onSelect(next);
-    refs.current[next]?.focus();
-  };
+  }, [index, refs]);
   return (
     <div className={`gd-tabbar${dark ? ' dark' : ''}`} role="tablist" onKeyDown={onKey} ref={bar}>
       {tabs.map((t, i) => (

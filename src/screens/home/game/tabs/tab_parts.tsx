@@ -1,6 +1,7 @@
 // Pieces the match page's data tabs share: the loaded detail, a tap-only selector, the
 // empty state and the load-failure notice.
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRovingTabs } from '../../../../platform/roving_tabs';
+import { type ReactNode } from 'react';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import type { GameDetail } from '../../../../models/GameDetail';
 import { useControllerSelect } from '../../../../platform/hooks';
@@ -36,15 +37,7 @@ export function SubTabs({
   className: string;
   label: string;
 }) {
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKeyDown = (e: KeyboardEvent) => {
-    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    const next = (index + step + tabs.length) % tabs.length;
-    onSelect(next);
-    refs.current[next]?.focus();
-  };
+  const { refs, onKeyDown } = useRovingTabs(tabs.length, index, onSelect);
   return (
     <div className={`mt-subtabs ${className}`} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
       {tabs.map((t, i) => (
