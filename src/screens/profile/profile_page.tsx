@@ -13,11 +13,11 @@ import { RemoteConfigService } from '../../controllers/remote_config';
 import { ColorManager } from '../../resources/color_manager';
 import { scaleFont } from '../../resources/scale';
 import { inverseApp } from '../../resources/rtl';
-import { OnOffSwitch } from '../../tools/on_off_switch';
+import { SettingsSwitch } from './settings_switch';
 import { showInfoDialog } from '../../tools/dialogs';
 import { tr, useLocale } from '../../tools/localization';
 import { openChangeLanguage, openChangeTheme, openLoginView, openScoreReminder } from './profile_routes';
-import { OFF_TRACK, switchTextWidth, switchWidth, upperLabel } from './switch_style';
+import { switchTextWidth, switchWidth } from './switch_style';
 import { maskOf } from './settings_page';
 import './profile.css';
 
@@ -33,27 +33,7 @@ function ProfileSwitch({ value, onToggle, label, dark }: { value: boolean; onTog
   const width = switchWidth(80, switchTextWidth(scaleFont(12), dark ? 1 : 0));
   return (
     <div style={{ width, flex: 'none' }}>
-      <OnOffSwitch
-        value={value}
-        onToggle={onToggle}
-        label={label}
-        activeText={upperLabel('On')}
-        inactiveText={upperLabel('Off')}
-        activeColor={dark ? 'rgba(255, 255, 255, 0.1)' : ColorManager.appbar2}
-        inactiveColor={OFF_TRACK}
-        activeTextColor="#ffffff"
-        inactiveTextColor="rgba(255, 255, 255, 0.7)"
-        toggleColor="rgba(255, 255, 255, 0.7)"
-        activeToggleColor="#ffffff"
-        inactiveToggleColor="rgba(255, 255, 255, 0.7)"
-        width={width}
-        height={30}
-        toggleSize={15}
-        borderRadius={30}
-        padding={8}
-        valueFontSize={scaleFont(12)}
-        duration={200}
-      />
+      <SettingsSwitch value={value} onToggle={onToggle} label={label} width={width} activeColor={dark ? 'rgba(255, 255, 255, 0.1)' : ColorManager.appbar2} />
     </div>
   );
 }

@@ -3,13 +3,13 @@
 import type { RouteArgs } from '../../platform/navigation';
 import { useMaybeController } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { OnOffSwitch } from '../../tools/on_off_switch';
+import { SettingsSwitch } from './settings_switch';
 import { useThemeId } from '../../platform/theme_switcher';
 import { ColorManager } from '../../resources/color_manager';
 import { scaleFont } from '../../resources/scale';
 import { tr, useLocale } from '../../tools/localization';
 import { SettingsPage, maskOf, routeOf } from './settings_page';
-import { OFF_TRACK, switchTextWidth, switchWidth, upperLabel } from './switch_style';
+import { switchTextWidth, switchWidth } from './switch_style';
 
 type Sport = 0 | 1 | 2 | 3 | 4;
 
@@ -42,27 +42,7 @@ export function ScoreReminder({ args }: { args: RouteArgs }) {
         </span>
       </div>
       <div style={{ width, flex: 'none' }}>
-        <OnOffSwitch
-          value={value}
-          onToggle={toggle}
-          label={tr(titleKey)}
-          activeText={upperLabel('On')}
-          inactiveText={upperLabel('Off')}
-          activeColor={ColorManager.appbar2}
-          inactiveColor={OFF_TRACK}
-          activeTextColor="#ffffff"
-          inactiveTextColor="rgba(255, 255, 255, 0.7)"
-          toggleColor="rgba(255, 255, 255, 0.7)"
-          activeToggleColor="#ffffff"
-          inactiveToggleColor="rgba(255, 255, 255, 0.7)"
-          width={width}
-          height={30}
-          toggleSize={15}
-          borderRadius={30}
-          padding={8}
-          valueFontSize={scaleFont(12)}
-          duration={200}
-        />
+        <SettingsSwitch value={value} onToggle={toggle} label={tr(titleKey)} width={width} activeColor={ColorManager.appbar2} />
       </div>
     </li>
   );
