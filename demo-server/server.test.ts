@@ -91,6 +91,41 @@ describe('image host', () => {
   });
 });
 
+describe('live-stream videos', () => {
+  it('serves every sport\'s WebM whole, and in ranges as players ask', async () => {
+    const app = await server();
+    for (const sport of ['football', 'basketball', 'tennis', 'volleyball', 'cricket']) {
+      const whole = await app.inject({ url: `/media/${sport}.webm` });
+      expect(whole.statusCode).toBe(200);
+      expect(whole.headers['content-type']).toBe('video/webm');
+      expect(whole.headers['accept-ranges']).toBe('bytes');
+      // The EBML magic of a WebM file.
+      expect(whole.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+      const size = whole.rawPayload.length;
+      const part = await app.inject({ url: `/media/${sport}.webm`, headers: { range: 'bytes=100-199' } });
+      expect(part.statusCode).toBe(206);
+      expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`);
+      expect(part.rawPayload.equals(whole.rawPayload.subarray(100, 200))).toBe(true);
+      const open = await app.inject({ url: `/media/${sport}.webm`, headers: { range: 'bytes=0-' } });
+      expect(open.statusCode).toBe(206);
+      expect(open.rawPayload.length).toBe(size);
+      const tail = await app.inject({ url: `/media/${sport}.webm`, headers: { range: 'bytes=-10' } });
+      expect(tail.rawPayload.equals(whole.rawPayload.subarray(size - 10))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a range past the end', '/media/football.webm', 'bytes=99999999-', 416],
+    ['a malformed range', '/media/football.webm', 'items=0-1', 416],
+    ['an unknown file', '/media/darts.webm', undefined, 404],
+    ['a path out of the folder', '/media/..%2Fserver.ts', undefined, 404],
+  ])('refuses %s', async (_name, url, range, status) => {
+    const app = await server();
+    const res = await app.inject({ url, headers: range ? { range } : {} });
+    expect(res.statusCode).toBe(status);
+  });
+});
+
 describe('CORS', () => {
   it('answers a preflight on any path', async () => {
     const app = await server();

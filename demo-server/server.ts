@@ -6,6 +6,7 @@ import { setBody, type HttpLogEntry } from './request_log';
 import { registerAppFiles } from './routes/app_files';
 import { registerCompression } from './compress';
 import { registerImages } from './routes/images';
+import { registerMedia } from './routes/media';
 import { registerOdds } from './routes/odds';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerLeaguePages, registerSports } from './routes/sports';
@@ -117,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const io = attachSockets(app, state);
   registerRemoteConfig(app, state);
   registerImages(app);
+  registerMedia(app);
   registerSports(app, state);
   registerOdds(app, state);
   registerLeaguePages(app, state);

@@ -63,3 +63,30 @@ test('a basketball match has five tabs, and a finished match shows in dark', asy
   await openFirst(page, ':has(.status-text)');
   await shot(page, 'match-finished-dark');
 });
+
+test('the live view plays the sport\'s looping video', async ({ page }) => {
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  await page.getByRole('button', { name: 'Live Stream' }).click();
+  const video = page.locator('.gd-header video');
+  await expect(video).toHaveAttribute('src', /\/media\/football\.webm$/);
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  const first = await time();
+  await expect.poll(time, { timeout: 10_000 }).not.toBe(first);
+  // The clip is a few seconds long: it wraps round to its start and plays on.
+  const wrapped = await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<boolean>((resolve) => {
+        let last = v.currentTime;
+        const onTime = () => {
+          if (v.currentTime < last) resolve(true);
+          last = v.currentTime;
+        };
+        v.addEventListener('timeupdate', onTime);
+      }),
+  );
+  expect(wrapped).toBe(true);
+  await expect(page.getByText(/canli yayin yuklenemedi/)).toBeHidden();
+  await shot(page, 'match-live-video');
+});

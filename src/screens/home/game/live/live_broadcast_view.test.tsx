@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRemoteValues } from '../../../../api/test_http';
@@ -6,7 +7,7 @@ import { GameElement } from '../../../../models/LiveGames';
 import { matchJson } from '../../../../models/live_games_samples';
 import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
 import { registry } from '../../../../platform/registry';
-import { FAILED_TEXT, getLiveVideoLink, LiveBroadCastView, LOADING_TEXT } from './live_broadcast_view';
+import { FAILED_TEXT, FILL_MS, getLiveVideoLink, LiveBroadCastView, LOADING_TEXT } from './live_broadcast_view';
 
 const VIDEOS = JSON.stringify({
   football: 'https://v.test/football.webm',
@@ -20,7 +21,7 @@ function page(sport: number) {
   return registry.put(GameDetailController, () => new GameDetailController(GameElement.fromJson(matchJson()), sport, { load: () => Promise.resolve(null) }));
 }
 
-const bar = () => Number(screen.getByRole('progressbar', { hidden: true }).getAttribute('aria-valuenow'));
+const fillBar = () => screen.getByTestId('live-bar-fill');
 const video = () => document.querySelector('video');
 const advance = (ms: number) => {
   act(() => {
@@ -39,10 +40,10 @@ afterEach(() => {
 });
 
 describe('the loading bar', () => {
-  it('fills in about ten seconds from the view\'s creation, shown or not, then shows the failure', () => {
+  it('fills for ten seconds from the view\'s creation, shown or not, then shows the failure', () => {
     render(<LiveBroadCastView isShown={false} />);
+    expect(fillBar().style.animationDuration).toBe(`${FILL_MS}ms`);
     advance(3000);
-    expect(bar()).toBe(30);
     expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
     advance(7000);
     expect(screen.getByText(FAILED_TEXT)).toBeInTheDocument();
@@ -50,20 +51,36 @@ describe('the loading bar', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('restarts from 0 each time it is shown, with one timer running', () => {
+  it('is drawn by the stylesheet: the view renders a couple of times per fill, not per step', () => {
+    let commits = 0;
+    render(
+      <Profiler id="live" onRender={() => (commits += 1)}>
+        <LiveBroadCastView isShown />
+      </Profiler>,
+    );
+    advance(FILL_MS + 2000);
+    expect(screen.getByText(FAILED_TEXT)).toBeInTheDocument();
+    expect(commits).toBeLessThanOrEqual(3);
+  });
+
+  it('restarts from the start each time it is shown, with one timer running', () => {
     const { rerender } = render(<LiveBroadCastView isShown={false} />);
     advance(12_000);
     rerender(<LiveBroadCastView isShown />);
+    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
     advance(2000);
-    expect(bar()).toBe(20);
+    const first = fillBar();
     rerender(<LiveBroadCastView isShown={false} />);
     advance(1000);
-    expect(bar()).toBe(30);
+    expect(fillBar()).toBe(first);
     rerender(<LiveBroadCastView isShown />);
-    expect(bar()).toBe(0);
+    // A new bar element: its animation starts again from empty.
+    expect(fillBar()).not.toBe(first);
     expect(vi.getTimerCount()).toBe(1);
-    advance(3000);
-    expect(bar()).toBe(30);
+    advance(FILL_MS - 1);
+    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+    advance(1);
+    expect(screen.getByText(FAILED_TEXT)).toBeInTheDocument();
   });
 
   it('hidden 12 s after showing shows the failure; hidden after 3 s the loading bar', () => {
@@ -74,7 +91,8 @@ describe('the loading bar', () => {
     rerender(<LiveBroadCastView isShown />);
     advance(3000);
     rerender(<LiveBroadCastView isShown={false} />);
-    expect(bar()).toBe(30);
+    expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
+    expect(fillBar()).toBeInTheDocument();
   });
 
   it('stops its timer when the page goes', () => {

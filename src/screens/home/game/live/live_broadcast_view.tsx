@@ -1,6 +1,6 @@
 // The live layer of the match header: the sport's configured stream, and under it a
 // field picture with a loading bar that gives way to a failure note.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FixturesController } from '../../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../../controllers/remote_config';
@@ -12,8 +12,8 @@ import './live_broadcast_view.css';
 
 const SPORT_KEYS = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'] as const;
 
-export const TICK_MS = 10;
-export const STEP = 0.001;
+/** The loading bar fills in this time, then the placeholder gives way to the failure note. */
+export const FILL_MS = 10_000;
 
 // Fixed texts of the stream, the same in every interface language.
 export const LOADING_TEXT = 'Kalvo TV Canlı yayın yükleniyor...';
@@ -49,65 +49,46 @@ export interface LiveBroadCastViewProps {
 }
 
 export function LiveBroadCastView({ isShown }: LiveBroadCastViewProps) {
-  const [progress, setProgress] = useState(0);
-  const value = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const wasShown = useRef(isShown);
+  // Each showing starts a fresh fill: the bar is a CSS animation restarted by its key,
+  // and one timer per fill flips the placeholder to the failure note, so the view
+  // renders twice per fill rather than on every step of the bar.
+  const [fill, setFill] = useState({ run: 0, full: false });
+  const [wasShown, setWasShown] = useState(isShown);
   const sport = useControllerSelect(GameDetailController, sportOf, -1);
 
-  useEffect(() => {
-    const stop = () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-    const start = () => {
-      stop();
-      timer.current = setInterval(() => {
-        const next = Math.min(1, Math.max(0, value.current + STEP));
-        value.current = next;
-        setProgress(next);
-        if (next >= 1) stop();
-      }, TICK_MS);
-    };
-    startTimer.current = () => {
-      value.current = 0;
-      setProgress(0);
-      start();
-    };
-    start();
-    return stop;
-  }, []);
+  if (isShown !== wasShown) {
+    setWasShown(isShown);
+    if (isShown) setFill({ run: fill.run + 1, full: false });
+  }
 
-  const startTimer = useRef<() => void>(() => {});
-
+  const run = fill.run;
   useEffect(() => {
-    if (isShown === wasShown.current) return;
-    wasShown.current = isShown;
-    if (isShown) startTimer.current();
-  }, [isShown]);
+    const timer = setTimeout(() => setFill((f) => (f.run === run ? { run, full: true } : f)), FILL_MS);
+    return () => clearTimeout(timer);
+  }, [run]);
 
   const url = isShown ? getLiveVideoLink(sport >= 0 ? sport : homeSport()) : '';
 
   return (
     <div className="live-view">
       <div className="live-box">
-        <Placeholder progress={progress} />
+        <Placeholder run={fill.run} full={fill.full} />
         {isShown && url ? <VideoWidget key={url} url={url} className="live-video" /> : null}
       </div>
     </div>
   );
 }
 
-const Placeholder = memo(function Placeholder({ progress }: { progress: number }) {
+const Placeholder = memo(function Placeholder({ run, full }: { run: number; full: boolean }) {
   return (
     <div className="live-placeholder">
       <img className="live-field" src="assets/images/saha.png" alt="" />
-      {progress < 1 ? (
+      {!full ? (
         <div className="live-column">
           <img className="live-logo" src="assets/images/logo.png" alt="" width={30} height={30} />
           <div className="live-loading-text">{LOADING_TEXT}</div>
-          <div className="live-bar" role="progressbar" aria-label={LOADING_TEXT} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
-            <div className="live-bar-fill" style={{ width: `${progress * 100}%` }} />
+          <div className="live-bar" role="progressbar" aria-label={LOADING_TEXT}>
+            <div key={run} className="live-bar-fill" data-testid="live-bar-fill" style={{ animationDuration: `${FILL_MS}ms` }} />
           </div>
         </div>
       ) : (
