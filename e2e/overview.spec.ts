@@ -66,3 +66,31 @@ test('right to left in the dark theme, the chart keeps its time axis and the pan
   expect(first!.x).toBeLessThan(last!.x);
   await shot(page, 'overview-football-dark-ar');
 });
+
+test('a failed first load says so with a retry while the poll goes on; a good load replaces it', async ({ page, request }) => {
+  await page.clock.install();
+  await setFault(request, { path: '/api/game', mode: 'error', count: 100 });
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  const panel = page.locator('#gd-tabpanel');
+  const failure = panel.getByRole('alert');
+  await expect(failure).toContainText('Could not load');
+  await shot(page, 'overview-first-load-failed');
+  // A retry that fails again says so again.
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(panel.getByRole('alert')).toBeVisible();
+  // The server recovers: the next poll brings the overview without a tap.
+  await setFault(request, { path: '/api/game', mode: 'error', count: 0 });
+  await page.clock.runFor(30_000);
+  await expect(panel.getByRole('region', { name: 'Statistics' })).toBeVisible();
+  await expect(panel.getByRole('alert')).toHaveCount(0);
+});
+
+test('the retry of a failed first load brings the overview at once', async ({ page, request }) => {
+  await setFault(request, { path: '/api/game', mode: 'error', count: 1 });
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  const panel = page.locator('#gd-tabpanel');
+  await panel.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
+  await expect(panel.getByRole('region', { name: 'Statistics' })).toBeVisible();
+});

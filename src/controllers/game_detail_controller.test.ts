@@ -265,15 +265,33 @@ describe('failures keep what is shown', () => {
     expect([c.gameDetail, updates()]).toEqual([next, 2]);
   });
 
-  it('a failed first load keeps the loading state while the poll retries', async () => {
+  it('a failed first load is told once while the poll retries; a good poll replaces it', async () => {
     const c = await open();
     const updates = countUpdates(c);
     await calls[0]!.reply(null);
-    expect([c.gameDetail, updates()]).toEqual([null, 0]);
+    expect([c.gameDetail, c.firstLoadFailed, updates()]).toEqual([null, true, 1]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await calls[1]!.fail(new TypeError('offline'));
+    expect([c.firstLoadFailed, updates()]).toEqual([true, 1]);
     await vi.advanceTimersByTimeAsync(10_000);
     const d = detail();
-    await calls[1]!.reply(d);
-    expect(c.gameDetail).toBe(d);
+    await calls[2]!.reply(d);
+    expect([c.gameDetail, c.firstLoadFailed, updates()]).toEqual([d, false, 2]);
+    // Later failures keep the detail and tell nothing new.
+    await vi.advanceTimersByTimeAsync(10_000);
+    await calls[3]!.reply(null);
+    expect([c.gameDetail, c.firstLoadFailed]).toEqual([d, false]);
+  });
+
+  it('a retry goes back to loading and loads at once', async () => {
+    const c = await open();
+    await calls[0]!.reply(null);
+    const p = c.retry();
+    expect(c.firstLoadFailed).toBe(false);
+    expect(calls).toHaveLength(2);
+    await calls[1]!.reply(null);
+    await p;
+    expect(c.firstLoadFailed).toBe(true);
   });
 
   it('against the real call: an unusable reply keeps the detail', async () => {

@@ -56,6 +56,8 @@ export class GameDetailController extends Controller {
   readonly scrollController = new ScrollPosition();
   /** Null until the first good load; a failed load keeps the last good one. */
   gameDetail: GameDetail | null = null;
+  /** No detail yet and the last load failed: the views say so and offer a retry while the poll goes on. */
+  firstLoadFailed = false;
 
   private lifecycleSubscription: (() => void) | null = null;
   private tabSubscription: (() => void) | null = null;
@@ -125,6 +127,15 @@ export class GameDetailController extends Controller {
     this.update();
   }
 
+  /** The retry of a failed first load: back to the loading state, and load now. */
+  retry(): Promise<void> {
+    if (this.firstLoadFailed) {
+      this.firstLoadFailed = false;
+      this.update();
+    }
+    return this.getGameDetail();
+  }
+
   /** Background stops the poll; foreground loads at once and polls again. */
   checkAppLifeScale(): void {
     this.lifecycleSubscription?.();
@@ -176,9 +187,16 @@ export class GameDetailController extends Controller {
       detail = null;
     }
     if (this.closed || seq !== this.seq) return;
-    // A failed load keeps what is shown: the last good detail, or the loading state.
-    if (detail === null) return;
+    // A failed load keeps the last good detail; without one, the views show the failure.
+    if (detail === null) {
+      if (this.gameDetail === null && !this.firstLoadFailed) {
+        this.firstLoadFailed = true;
+        this.update();
+      }
+      return;
+    }
     this.gameDetail = detail;
+    this.firstLoadFailed = false;
     this.update();
   }
 }

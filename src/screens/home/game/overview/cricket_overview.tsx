@@ -1,4 +1,4 @@
-import { getLoading } from './loading';
+import { DetailLoading } from './detail_loading';
 import { useGameDetail } from './use_game_detail';
 import { TeamsRow } from './teams_row';
 import { CricketStatsView } from './panel_slots';
@@ -6,7 +6,7 @@ import './overview.css';
 
 export function CricketOverview() {
   const detail = useGameDetail();
-  if (!detail) return getLoading();
+  if (!detail) return <DetailLoading />;
   return (
     <div className="ov-column">
       <TeamsRow />

@@ -1,4 +1,4 @@
-import { getLoading } from './loading';
+import { DetailLoading } from './detail_loading';
 import { useGameDetail } from './use_game_detail';
 import { TeamsRow } from './teams_row';
 import { Stadium } from './stadium';
@@ -8,7 +8,7 @@ import './overview.css';
 
 export function FootballOverview() {
   const detail = useGameDetail();
-  if (!detail) return getLoading();
+  if (!detail) return <DetailLoading />;
   return (
     <div className="ov-scroll">
       <TeamsRow />

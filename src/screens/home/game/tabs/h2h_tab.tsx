@@ -6,7 +6,7 @@ import { scaleSize } from '../../../../resources/scale';
 import { formatDate } from '../../../../tools/date_format';
 import { tr, useLocale } from '../../../../tools/localization';
 import { TeamLogo } from '../../team_logo';
-import { getLoading } from '../overview/loading';
+import { DetailLoading } from '../overview/detail_loading';
 import { resultFor, winnerOf, type Result } from './h2h_result';
 import { SubTabs, useDetail } from './tab_parts';
 import './tabs.css';
@@ -25,7 +25,7 @@ export function H2HTab({ sport: _sport }: { sport: number }) {
   const language = useLocale();
   const detail = useDetail();
   const [index, setIndex] = useState(0);
-  if (!detail) return getLoading();
+  if (!detail) return <DetailLoading />;
   const { host, guest, h2h } = detail.properties;
   return (
     <div className="mt-page mt-h2h">

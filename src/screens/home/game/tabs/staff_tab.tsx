@@ -3,7 +3,7 @@ import type { LineupLineup, PropertiesLineup } from '../../../../models/GameDeta
 import { scaleSize } from '../../../../resources/scale';
 import { assetUrl, getApiImage } from '../../../../tools/images';
 import { tr, useLocale } from '../../../../tools/localization';
-import { getLoading } from '../overview/loading';
+import { DetailLoading } from '../overview/detail_loading';
 import { NoData, StaffIcon, SubTabs, useDetail } from './tab_parts';
 import './tabs.css';
 
@@ -27,7 +27,7 @@ export function StaffTab({ sport: _sport }: { sport: number }) {
   useLocale();
   const detail = useDetail();
   const [index, setIndex] = useState(0);
-  if (!detail) return getLoading();
+  if (!detail) return <DetailLoading />;
   const { lineups, host, guest } = detail.properties;
   if (lineups.length === 0) {
     return (

@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import { scaleSize } from '../../../../resources/scale';
 import { tr, useLocale } from '../../../../tools/localization';
 import { TeamLogo } from '../../team_logo';
+import { DetailLoading } from '../overview/detail_loading';
 import { getLoading } from '../overview/loading';
 import { rowTint, standingTables } from './standing_tables';
 import { LoadError, NoData, SubTabs, useDetail } from './tab_parts';
@@ -56,7 +57,7 @@ export function StandingsTab({ league, sport: _sport }: { league: League | null;
   const { overview, failed, retry } = useOverview(leagueId);
   const [index, setIndex] = useState(0);
   if (failed) return <LoadError onRetry={retry} />;
-  if (!detail) return getLoading();
+  if (!detail) return <DetailLoading />;
   if (leagueId === null || (overview && overview.standing.length === 0)) {
     return (
       <div className="mt-page">

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import type { Stat } from '../../../../models/GameDetail';
 import { tr, useLocale } from '../../../../tools/localization';
-import { getLoading } from '../overview/loading';
+import { DetailLoading } from '../overview/detail_loading';
 import { statisticsRows } from './statistics_figures';
 import { BallPossessionView } from '../overview/panels/possession_view';
 import { useDetail } from './tab_parts';
@@ -15,7 +15,7 @@ export function StatisticsTab() {
   const detail = useDetail();
   // The model has no figures per half, so the period only moves the highlight.
   const [period, setPeriod] = useState(0);
-  if (!detail) return getLoading();
+  if (!detail) return <DetailLoading />;
   const { host, guest } = detail.properties;
   return (
     <div className="mt-page mt-stats">
