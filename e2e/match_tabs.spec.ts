@@ -62,15 +62,19 @@ test('a live football match shows its line-ups, statistics, standings and meetin
   await expect(panel.getByRole('columnheader')).toHaveCount(3);
 });
 
-test('standings that fail to load offer a retry', async ({ page, request }) => {
-  await openLiveFootball(page);
-  await setFault(request, { path: '/api/tournament/overview', mode: 'malformed', count: 1 });
-  await pageTab(page, 'Standings').click();
-  const panel = page.locator('#gd-tabpanel');
-  await expect(panel.getByRole('alert')).toBeVisible();
-  await panel.getByRole('button', { name: 'Retry' }).click();
-  await expect(panel.getByRole('table').getByRole('row').nth(1)).toBeVisible();
-});
+for (const mode of ['malformed', 'error'] as const) {
+  test(`standings that fail to load (${mode}) offer a retry, not "No data found"`, async ({ page, request }) => {
+    await openLiveFootball(page);
+    await setFault(request, { path: '/api/tournament/overview', mode, count: 1 });
+    await pageTab(page, 'Standings').click();
+    const panel = page.locator('#gd-tabpanel');
+    await expect(panel.getByRole('alert')).toContainText('Could not load');
+    await expect(panel.getByText('No data found')).toHaveCount(0);
+    if (mode === 'error') await shot(page, 'match-tabs-standings-failed');
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(panel.getByRole('table').getByRole('row').nth(1)).toBeVisible();
+  });
+}
 
 test('the tabs in the dark theme', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });

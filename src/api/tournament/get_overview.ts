@@ -2,7 +2,11 @@
 // shows them. The match page's standings tab uses it too.
 import { config } from '../../platform/config';
 import { buildUrl, httpGet } from '../../platform/http';
-import { overviewModelFromJson, type OverviewModel } from '../../models/LeagueOverview';
+import { decodeReplyObject, OverviewModel } from '../../models/LeagueOverview';
+
+// Every list of an overview may be absent, so an error object would read as an empty
+// league: a reply naming an error and holding none of the overview's own keys is a failure.
+const OVERVIEW_KEYS = ['id', 'name', 'image', 'category', 'last', 'future', 'standing', 'seasons'];
 
 export async function getOverview(id: string, signal?: AbortSignal): Promise<OverviewModel> {
   // The server reads the league id as "seasonId" too: the current season.
@@ -12,5 +16,9 @@ export async function getOverview(id: string, signal?: AbortSignal): Promise<Ove
   ]);
   // Every status is a reply: the body alone decides.
   const reply = await httpGet(url, { signal });
-  return overviewModelFromJson(reply.text);
+  const json = decodeReplyObject(reply.text, 'overview');
+  if (Object.hasOwn(json, 'error') && !OVERVIEW_KEYS.some((k) => Object.hasOwn(json, k))) {
+    throw new Error(`overview: the server answered with an error (${reply.status})`);
+  }
+  return OverviewModel.fromJson(json);
 }

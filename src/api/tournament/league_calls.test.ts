@@ -31,6 +31,11 @@ describe('league page replies', () => {
     expect((await getTeams('L1')).teams).toHaveLength(3);
   });
 
+  it('an overview without standings is an empty league, not an error', async () => {
+    stubFetch(() => jsonResponse({ id: 'L1', name: 'Cup', standing: [] }));
+    expect((await getOverview('L1')).standing).toEqual([]);
+  });
+
   it('the standing call reads the first table set', async () => {
     stubFetch(() => jsonResponse({ standing: [standingJson({ total: [standingRowJson(4)] })] }));
     expect((await getStanding('L1', 'S1')).table('total')?.[0]?.position).toBe(4);
@@ -38,6 +43,7 @@ describe('league page replies', () => {
 
   it.each<[string, () => Promise<unknown>, () => Response | Promise<Response>]>([
     ['overview from an HTML error page', () => getOverview('L1'), () => new Response('<html>502</html>', { status: 502 })],
+    ['overview from a JSON error object', () => getOverview('L1'), () => jsonResponse({ error: 'internal error' }, 500)],
     ['standing with an empty list', () => getStanding('L1', 'S1'), () => jsonResponse({ standing: [] })],
     ['matches without "liveGames"', () => getMatches('L1'), () => jsonResponse(matchesJson({}, { liveGames: undefined }))],
     ['teams from a JSON error object', () => getTeams('L1'), () => jsonResponse({ error: 'unknown league' }, 404)],
