@@ -426,6 +426,39 @@ export class H2H {
 }
 
 /** One team's match statistics. */
+/** The figures of a team's `Stat`, each read by `Stat.count`. */
+export type StatField =
+  | 'ballPossession'
+  | 'attacks'
+  | 'dangerousAttacks'
+  | 'shotsOnGoal'
+  | 'shotsOffGoal'
+  | 'blockedShots'
+  | 'cornerKicks'
+  | 'offsides'
+  | 'yellowCards'
+  | 'redCards'
+  | 'goalkeeperSaves'
+  | 'fouls'
+  | 'freeKicks'
+  | 'penalty'
+  | 'injuries'
+  | 'substitution'
+  | 'throwIns';
+
+/**
+ * A count as the statistics show it: a whole number, or (for the figures that arrive
+ * untyped) digit text such as "38"; null for anything else.
+ */
+export function statCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
 export class Stat {
   constructor(
     readonly team: Category,
@@ -448,6 +481,11 @@ export class Stat {
     readonly offsides: number | null,
     readonly injuries: unknown,
   ) {}
+
+  /** One figure, read on its own; every view of the statistics reads it through here. */
+  count(field: StatField): number | null {
+    return statCount(this[field]);
+  }
 
   static fromJson(json: unknown): Stat {
     const o = asMap(json, 'stat');

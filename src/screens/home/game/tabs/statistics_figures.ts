@@ -1,25 +1,6 @@
 // The figures of the Statistics tab. Each one is read on its own, so a value the tab
 // cannot read (or a team without statistics) zeroes that figure alone.
-import type { Stat } from '../../../../models/GameDetail';
-
-export type StatField =
-  | 'ballPossession'
-  | 'attacks'
-  | 'dangerousAttacks'
-  | 'shotsOnGoal'
-  | 'shotsOffGoal'
-  | 'blockedShots'
-  | 'cornerKicks'
-  | 'offsides'
-  | 'yellowCards'
-  | 'redCards'
-  | 'goalkeeperSaves'
-  | 'fouls'
-  | 'freeKicks'
-  | 'penalty'
-  | 'injuries'
-  | 'substitution'
-  | 'throwIns';
+import type { Stat, StatField } from '../../../../models/GameDetail';
 
 export interface StatRow {
   /** Translation key of the label. */
@@ -28,10 +9,9 @@ export interface StatRow {
   guest: number;
 }
 
-/** Some figures arrive untyped: only a whole number counts, anything else reads 0. */
+/** Read as the overview's card reads it; a figure that is not a count reads 0. */
 function figure(stat: Stat | undefined, field: StatField): number {
-  const v: unknown = stat?.[field];
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+  return stat?.count(field) ?? 0;
 }
 
 const ROWS: readonly (readonly [string, StatField | 'shots'])[] = [

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Stat } from '../../../../models/GameDetail';
+import { statsFigures } from '../overview/panels/stats_values';
 import { statisticsRows } from './statistics_figures';
 import { StatisticsTab } from './statistics_tab';
 import { detailWith, showDetail, type JsonObject } from './test_detail';
@@ -38,11 +39,22 @@ describe('statistics figures', () => {
       { Penalties: [2, 0], Injuries: [1, 0], Substitution: [3, 0], Throws: [20, 18], Fouls: [9, 7] },
     ],
     ['null figures', [stat({ attacks: null, cornerKicks: null }), stat({ attacks: 40, cornerKicks: 2 })], { Attacks: [0, 40], 'Corner Kicks': [0, 2] }],
+    ['untyped figures sent as digit text', [stat({ attacks: '38', dangerousAttacks: ' 12 ' }), stat({ attacks: '40', penalty: '1' })], { Attacks: [38, 40], 'Dangerous Attacks': [12, 0], Penalties: [0, 1] }],
   ] as const)('%s', (_name, stats, expected) => {
     const rows = rowsOf(stats as unknown as JsonObject[]);
     for (const [label, pair] of Object.entries(rows)) {
       expect([label, pair]).toEqual([label, (expected as Record<string, readonly number[]>)[label] ?? [0, 0]]);
     }
+  });
+});
+
+describe('one reading for the tab and the overview card', () => {
+  it.each([['38'], [38], ['many'], [2.5], [null]])('attacks given as %j read the same in both', (attacks) => {
+    const stats = [Stat.fromJson(stat({ attacks, dangerousAttacks: attacks })), Stat.fromJson(stat({ attacks: 1 }))];
+    const tab = statisticsRows(stats);
+    const card = statsFigures(stats);
+    expect(tab.find((r) => r.label === 'Attacks')?.host).toBe(card.attacks.home);
+    expect(tab.find((r) => r.label === 'Dangerous Attacks')?.host).toBe(card.dangerousAttacks.home);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, possessionFigures, possessionLabel, share, statsFigures } from './stats_values';
+import { statCount } from '../../../../../models/GameDetail';
+import { possessionFigures, possessionLabel, share, statsFigures } from './stats_values';
 import { stat } from './test_events';
 
 describe('statsFigures', () => {
@@ -41,7 +42,7 @@ describe('statsFigures', () => {
     [true, null],
     [-3, -3],
   ])('an untyped counter %j reads %j', (value, count) => {
-    expect(countOf(value)).toBe(count);
+    expect(statCount(value)).toBe(count);
   });
 });
 

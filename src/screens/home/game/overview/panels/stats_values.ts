@@ -7,16 +7,6 @@ export interface Pair<T> {
   away: T;
 }
 
-/** A whole number as a count; the untyped counters may also come as digit text. */
-export function countOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
 /** The home share of a bar; an even bar when both are 0. */
 export function share(home: number, away: number): number {
   const total = home + away;
@@ -49,14 +39,14 @@ const text = (n: number | null) => (n === null ? null : String(n));
 /** Element 0 of `stats` is the home team's, element 1 the away team's. */
 export function statsFigures(stats: readonly Stat[]): StatsFigures {
   return {
-    attacks: pair(stats, (s) => countOf(s.attacks), 0),
-    dangerousAttacks: pair(stats, (s) => countOf(s.dangerousAttacks), 0),
-    possession: pair(stats, (s) => s.ballPossession, 50),
-    shotsOn: pair(stats, (s) => s.shotsOnGoal, 0),
-    shotsOff: pair(stats, (s) => s.shotsOffGoal, 0),
-    corners: pair(stats, (s) => text(s.cornerKicks), '0'),
-    yellowCards: pair(stats, (s) => text(s.yellowCards), '0'),
-    redCards: pair(stats, (s) => text(s.redCards), '0'),
+    attacks: pair(stats, (s) => s.count('attacks'), 0),
+    dangerousAttacks: pair(stats, (s) => s.count('dangerousAttacks'), 0),
+    possession: pair(stats, (s) => s.count('ballPossession'), 50),
+    shotsOn: pair(stats, (s) => s.count('shotsOnGoal'), 0),
+    shotsOff: pair(stats, (s) => s.count('shotsOffGoal'), 0),
+    corners: pair(stats, (s) => text(s.count('cornerKicks')), '0'),
+    yellowCards: pair(stats, (s) => text(s.count('yellowCards')), '0'),
+    redCards: pair(stats, (s) => text(s.count('redCards')), '0'),
   };
 }
 
@@ -72,7 +62,7 @@ export interface PossessionFigures {
 export function possessionFigures(stats: readonly Stat[]): PossessionFigures {
   const at = (i: number): number | null => {
     const s = stats[i];
-    return s ? s.ballPossession : 50;
+    return s ? s.count('ballPossession') : 50;
   };
   const home = at(0);
   const away = at(1);
