@@ -90,3 +90,30 @@ test('the live view plays the sport\'s looping video', async ({ page }) => {
   await expect(page.getByText(/canli yayin yuklenemedi/)).toBeHidden();
   await shot(page, 'match-live-video');
 });
+
+test('in Arabic the header mirrors: back arrow at the right, star at the left; head-to-head names align right by their logos', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('locale', '"ar"'));
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await expect(page.locator('.league-item:visible').first()).toBeVisible();
+    await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+    await expect(page.locator('.gd-tabbar').getByRole('tab').first()).toBeVisible();
+    const back = await page.getByRole('button', { name: 'رجوع' }).first().boundingBox();
+    const star = await page.getByRole('button', { name: /المفضلة/ }).boundingBox();
+    expect(back && star).toBeTruthy();
+    expect(back!.x).toBeGreaterThan(180);
+    expect(star!.x + star!.width).toBeLessThan(180);
+    await shot(page, `match-header-ar-${scheme}`);
+
+    await page.locator('.gd-tabbar').getByRole('tab').last().click();
+    const row = page.locator('#gd-tabpanel tbody tr').first();
+    await expect(row).toBeVisible();
+    const [host, guest] = await row.locator('td').nth(1).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().left));
+    // The host's logo keeps its place over the guest's; only its name moves to the right.
+    expect(Math.abs(host! - guest!)).toBeLessThan(1);
+    const hostName = row.locator('td').nth(1).locator('span span').first();
+    expect(await hostName.evaluate((n) => getComputedStyle(n).textAlign)).toBe('right');
+    await shot(page, `match-h2h-ar-${scheme}`);
+  }
+});

@@ -181,7 +181,7 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
   return (
     <div className={`gd-page${dark ? ' dark' : ''}`}>
       <div className="gd-scroll" ref={scrollRef}>
-        <header className="gd-header" ref={headerRef} style={headerStyle}>
+        <header className={`gd-header${rtl ? ' rtl' : ''}`} ref={headerRef} style={headerStyle}>
           <div className="gd-background">
             <div className="gd-layer" style={{ opacity: liveShown ? 1 : 0 }} inert={!liveShown} aria-hidden={!liveShown}>
               <LiveBroadcastSlot isShown={liveShown} />
@@ -294,7 +294,7 @@ function LeagueLine({ game, league, favorite, matchName }: { game: GameElement; 
         {name ? <div className="gd-league-name">{name}</div> : null}
         <div className="gd-kickoff">{`${formatDate(kickoff, 'yMMMMEEEEd')} ${formatDate(kickoff, 'Hm')}`}</div>
       </div>
-      {/* The star keeps the right end in every language: the back arrow holds the left. */}
+      {/* The star keeps the end away from the back arrow, which stands at the start side. */}
       <button
         type="button"
         className="gd-star"
