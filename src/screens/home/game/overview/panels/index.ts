@@ -14,8 +14,6 @@ export const ChartView = memo(Chart);
 export const StatsView = memo(Stats);
 export const ShotsView = memo(Shots);
 export const BallPossessionView = memo(Possession);
-/** The name the statistics tab imports. */
-export const PossessionView = BallPossessionView;
 export const TimelineView = memo(Events);
 export const BetsView = memo(Bets);
 export const BasketballStatsView = memo(BasketballStats);
