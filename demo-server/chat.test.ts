@@ -32,18 +32,27 @@ function next<T>(socket: Socket, event: string): Promise<T> {
   return new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
 }
 
-/** Resolves with what arrived within the time, so a test can prove nothing did. */
-function collect(socket: Socket, event: string, ms = 300): Promise<unknown[]> {
+/** Everything that arrived up to and with the first payload `last` accepts. */
+function until(socket: Socket, event: string, last: (payload: { message?: unknown }) => boolean): Promise<unknown[]> {
   const seen: unknown[] = [];
-  const listener = (p: unknown) => seen.push(p);
-  socket.on(event, listener);
-  return new Promise((resolve) =>
-    setTimeout(() => {
+  return new Promise((resolve) => {
+    const listener = (p: { message?: unknown }) => {
+      seen.push(p);
+      if (!last(p)) return;
       socket.off(event, listener);
       resolve(seen);
-    }, ms),
-  );
+    };
+    socket.on(event, listener);
+  });
 }
+
+/** A line pushed by the server after everything before it, so what did not come before it never comes. */
+async function marker(roomId: string): Promise<void> {
+  await app.inject({ method: 'POST', url: '/__test/chat', payload: { roomId, event: 'newMessage', payload: { message: 'marker' } } });
+}
+
+const isMarker = (p: { message?: unknown }) => p.message === 'marker';
+const messages = (seen: unknown[]) => seen.map((m) => (m as { message: string }).message);
 
 async function account(userName: string) {
   const res = await app.inject({
@@ -52,6 +61,17 @@ async function account(userName: string) {
     payload: { deviceId: `d-${userName}`, userId: `u-${userName}`, userName, password: 'chat-pass', deviceLocale: 'en' },
   });
   return (JSON.parse(res.body) as { user: { _id: string; userName: string; authToken: string } }).user;
+}
+
+/** A signed-up sender and a watcher, both in the room. */
+async function pair(roomId: string) {
+  const alice = await account(`alice${Math.floor(Math.random() * 1e6)}`);
+  const a = await client(`device-${alice.userName}`);
+  const b = await client(`watcher-${alice.userName}`);
+  a.emit('joinRoom', { userId: 'x', roomId, userName: alice.userName, authToken: alice.authToken });
+  b.emit('joinRoom', { userId: 'y', roomId, userName: null });
+  await Promise.all([next(a, 'messageHistory'), next(b, 'messageHistory')]);
+  return { alice, a, b };
 }
 
 describe('chat', () => {
@@ -70,30 +90,51 @@ describe('chat', () => {
     expect((await joinedB).userName).toBeNull();
 
     const atB = next<{ userName: string; message: string; createdDate: number }>(b, 'newMessage');
-    const echo = collect(a, 'newMessage');
+    const echo = until(a, 'newMessage', isMarker);
     a.emit('sendMessage', { userId: alice._id, roomId: 'room-1', message: 'hello', userName: 'alice', authToken: alice.authToken });
     expect(await atB).toMatchObject({ userId: alice._id, userName: 'alice', message: 'hello', roomId: 'room-1' });
-    expect(await echo).toEqual([]);
+    await marker('room-1');
+    expect(messages(await echo)).toEqual(['marker']);
   });
 
   it.each([
-    ['another name', { userName: 'bob' }],
-    ['another account id', { userId: 'someone-else' }],
-    ['a forged token', { authToken: 'forged' }],
-    ['an empty message', { message: '   ' }],
-    ['a room not joined', { roomId: 'room-other' }],
-  ])('drops a message with %s', async (_what, change) => {
-    const alice = await account(`alice${Math.floor(Math.random() * 1e6)}`);
-    const a = await client(`device-${alice.userName}`);
-    const b = await client(`watcher-${alice.userName}`);
-    a.emit('joinRoom', { userId: 'x', roomId: 'room-2', userName: alice.userName, authToken: alice.authToken });
-    b.emit('joinRoom', { userId: 'y', roomId: 'room-2', userName: null });
-    await next(b, 'messageHistory');
-    const seen = collect(b, 'newMessage');
-    a.emit('sendMessage', { userId: alice._id, roomId: 'room-2', message: 'hi', userName: alice.userName, authToken: alice.authToken, ...change });
-    expect(await seen).toEqual([]);
+    ['another name', { userName: 'bob' }, 'not_allowed'],
+    ['another account id', { userId: 'someone-else' }, 'not_allowed'],
+    ['a forged token', { authToken: 'forged' }, 'not_allowed'],
+    ['an empty message', { message: '' }, 'empty'],
+    ['a message of 1,001 characters', { message: 'x'.repeat(1001) }, 'too_long'],
+    ['a room not joined', { roomId: 'room-other' }, 'not_in_room'],
+  ])('refuses a message with %s, tells the sender why and passes nothing on', async (_what, change, reason) => {
+    const { alice, a, b } = await pair('room-2');
+    const seen = until(b, 'newMessage', isMarker);
+    const ack = await a.timeout(2000).emitWithAck('sendMessage', { userId: alice._id, roomId: 'room-2', message: 'hi', userName: alice.userName, authToken: alice.authToken, ...change });
+    expect(ack).toEqual({ ok: false, reason });
+    await marker('room-2');
+    expect(messages(await seen)).toEqual(['marker']);
     const log = JSON.parse((await app.inject({ url: '/__test/requests' })).body) as Array<{ event?: string }>;
     expect(log.filter((e) => e.event?.startsWith('sendMessage')).at(-1)?.event).toBe('sendMessage:dropped');
+  });
+
+  it('passes on and acknowledges a line of two spaces and one of 1,000 characters; a client asking no acknowledgement still gets through', async () => {
+    const { alice, a, b } = await pair('room-5');
+    const send = (message: string) => ({ userId: alice._id, roomId: 'room-5', message, userName: alice.userName, authToken: alice.authToken });
+    const atB = until(b, 'newMessage', (p) => p.message === 'no ack asked');
+    expect(await a.timeout(2000).emitWithAck('sendMessage', send('  '))).toEqual({ ok: true });
+    expect(await a.timeout(2000).emitWithAck('sendMessage', send('y'.repeat(1000)))).toEqual({ ok: true });
+    a.emit('sendMessage', send('no ack asked'));
+    expect(messages(await atB)).toEqual(['  ', 'y'.repeat(1000), 'no ack asked']);
+  });
+
+  it('refuses the sixth line within 5 s as too fast, and the room never gets it', async () => {
+    const { alice, a, b } = await pair('room-6');
+    const atB = until(b, 'newMessage', isMarker);
+    const acks = [];
+    for (let i = 1; i <= 7; i++) {
+      acks.push(await a.timeout(2000).emitWithAck('sendMessage', { userId: alice._id, roomId: 'room-6', message: `quick ${i}`, userName: alice.userName, authToken: alice.authToken }));
+    }
+    expect(acks).toEqual([...Array<unknown>(5).fill({ ok: true }), { ok: false, reason: 'too_fast' }, { ok: false, reason: 'too_fast' }]);
+    await marker('room-6');
+    expect(messages(await atB)).toEqual(['quick 1', 'quick 2', 'quick 3', 'quick 4', 'quick 5', 'marker']);
   });
 
   it('gives a reconnecting device its rooms back on identity alone', async () => {
