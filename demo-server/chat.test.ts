@@ -107,7 +107,7 @@ describe('chat', () => {
   ])('refuses a message with %s, tells the sender why and passes nothing on', async (_what, change, reason) => {
     const { alice, a, b } = await pair('room-2');
     const seen = until(b, 'newMessage', isMarker);
-    const ack = await a.timeout(2000).emitWithAck('sendMessage', { userId: alice._id, roomId: 'room-2', message: 'hi', userName: alice.userName, authToken: alice.authToken, ...change });
+    const ack: unknown = await a.timeout(2000).emitWithAck('sendMessage', { userId: alice._id, roomId: 'room-2', message: 'hi', userName: alice.userName, authToken: alice.authToken, ...change });
     expect(ack).toEqual({ ok: false, reason });
     await marker('room-2');
     expect(messages(await seen)).toEqual(['marker']);
@@ -128,7 +128,7 @@ describe('chat', () => {
   it('refuses the sixth line within 5 s as too fast, and the room never gets it', async () => {
     const { alice, a, b } = await pair('room-6');
     const atB = until(b, 'newMessage', isMarker);
-    const acks = [];
+    const acks: unknown[] = [];
     for (let i = 1; i <= 7; i++) {
       acks.push(await a.timeout(2000).emitWithAck('sendMessage', { userId: alice._id, roomId: 'room-6', message: `quick ${i}`, userName: alice.userName, authToken: alice.authToken }));
     }
