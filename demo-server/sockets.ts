@@ -10,13 +10,20 @@ const leaveRoom = z.object({ userId: id, roomId: id });
 const sendMessage = z.object({
   userId: id,
   roomId: id,
-  message: z.string().max(1000).refine((m) => m.trim() !== '', 'an empty message'),
+  // Checked on its own below, so the sender learns why a line was refused.
+  message: z.string(),
   userName: z.string().max(64),
   authToken: z.string().max(200),
 });
 
+/** The longest line a room takes, counted in UTF-16 units as a text field's limit counts them. */
+export const MESSAGE_MAX = 1000;
 const BURST = 5;
 const BURST_WINDOW_MS = 5000;
+
+/** Why a line was not passed on; the sender's acknowledgement carries it. */
+export type RefusedReason = 'bad_payload' | 'empty' | 'too_long' | 'not_allowed' | 'not_in_room' | 'too_fast';
+export type SendAck = { ok: true } | { ok: false; reason: RefusedReason };
 
 export function attachSockets(app: FastifyInstance, state: DemoState): SocketServer {
   const io = new SocketServer(app.server, {
@@ -75,24 +82,36 @@ export function attachSockets(app: FastifyInstance, state: DemoState): SocketSer
       state.chat.left(deviceUserId ?? parsed.data.userId, parsed.data.roomId);
     });
 
-    socket.on('sendMessage', (payload: unknown) => {
+    // Acknowledged when the client asks for it; a client that does not still gets the line through.
+    socket.on('sendMessage', (payload: unknown, ack?: unknown) => {
       log('in', 'sendMessage', payload);
+      const answer = (reply: SendAck) => {
+        if (typeof ack === 'function') (ack as (reply: SendAck) => void)(reply);
+      };
+      const refuse = (reason: RefusedReason, detail: string) => {
+        drop('sendMessage', detail);
+        answer({ ok: false, reason });
+      };
       const parsed = sendMessage.safeParse(payload);
-      if (!parsed.success) return drop('sendMessage', 'bad payload');
+      if (!parsed.success) return refuse('bad_payload', 'bad payload');
       const { userId, roomId, message, userName, authToken } = parsed.data;
+      // Only an empty text is nothing: a line of spaces is sent and shown as typed.
+      if (message === '') return refuse('empty', 'an empty message');
+      if (message.length > MESSAGE_MAX) return refuse('too_long', 'too long');
       const account = state.accounts.byAuthToken(authToken);
-      if (!account) return drop('sendMessage', 'unknown token');
-      if (account._id !== userId || account.userName !== userName) return drop('sendMessage', 'sender does not match the token');
-      if (!socket.rooms.has(roomId)) return drop('sendMessage', 'not in the room');
+      if (!account) return refuse('not_allowed', 'unknown token');
+      if (account._id !== userId || account.userName !== userName) return refuse('not_allowed', 'sender does not match the token');
+      if (!socket.rooms.has(roomId)) return refuse('not_in_room', 'not in the room');
       const now = Date.now();
       while (sent.length > 0 && (sent[0] ?? 0) < now - BURST_WINDOW_MS) sent.shift();
-      if (sent.length >= BURST) return drop('sendMessage', 'too many messages');
+      if (sent.length >= BURST) return refuse('too_fast', 'too many messages');
       sent.push(now);
       const line = { userId: account._id, userName: account.userName, message, roomId, createdDate: state.clock.now() };
       state.chat.add(line);
       // The sender already shows its own copy.
       socket.to(roomId).emit('newMessage', line);
       log('out', 'newMessage', { roomId });
+      answer({ ok: true });
     });
 
     socket.on('disconnect', (reason) => log('in', 'disconnect', { reason }));

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 const DEVICE = 'e2e-chat-device';
@@ -34,6 +34,26 @@ async function openLiveMatch(page: Page): Promise<string> {
 
 const chatLog = (page: Page) => page.getByRole('log', { name: 'Chat' });
 
+/** Signs up from the login screen a send opened, and comes back to the room. */
+async function signUp(page: Page, userName: string) {
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  const form = page.locator('[data-route="SignUpView"]');
+  await form.getByLabel('User Name').fill(userName);
+  await form.getByLabel('Password', { exact: true }).fill('secret-1');
+  await form.getByLabel('Repeat Password').fill('secret-1');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+}
+
+/** A second person on another phone: own storage, own device user. */
+async function otherPhone(browser: Browser, baseURL: string, device: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await setFault(page.request, { path: `/intersitial/getUserIntersitials/${device}`, mode: 'error', count: 100 });
+  await seedStorage(page, { onboarding: false, deviceId: device });
+  return page;
+}
+
 test('chat: logged out the login opens with the text kept; signed up the line is sent, pushed lines show, history comes back', async ({ page }) => {
   await page.goto('/');
   const match = await openLiveMatch(page);
@@ -48,13 +68,7 @@ test('chat: logged out the login opens with the text kept; signed up the line is
   const field = page.getByRole('textbox', { name: 'Write a message' });
   await field.fill('hello from e2e');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  const form = page.locator('[data-route="SignUpView"]');
-  await form.getByLabel('User Name').fill('chat_fan');
-  await form.getByLabel('Password', { exact: true }).fill('secret-1');
-  await form.getByLabel('Repeat Password').fill('secret-1');
-  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await signUp(page, 'chat_fan');
 
   // Back in the room with the text still typed.
   await expect(field).toHaveValue('hello from e2e');
@@ -83,6 +97,82 @@ test('chat: logged out the login opens with the text kept; signed up the line is
   await page.getByRole('button', { name: match, exact: true }).first().click();
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(chatLog(page)).toContainText('chat_fan: hello from e2e');
+});
+
+test('chat between two phones: what the sender shows as sent the watcher gets; a line refused as too fast is marked on the sender and never arrives', async ({ page, browser, baseURL }) => {
+  const watcher = await otherPhone(browser, baseURL ?? '', 'e2e-chat-watcher');
+  await page.goto('/');
+  const match = await openLiveMatch(page);
+  await watcher.goto('/');
+  await expect(watcher.locator('.league-item:visible').first()).toBeVisible();
+  await watcher.getByRole('button', { name: match, exact: true }).first().click();
+  await watcher.getByRole('tab', { name: 'Chat' }).click();
+  await expect(chatLog(watcher).locator('.chat-joined').first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  const field = page.getByRole('textbox', { name: 'Write a message' });
+  const send = page.getByRole('button', { name: 'Send' });
+  await field.fill('hello from the sender');
+  await send.click();
+  await signUp(page, 'chat_sender');
+  await expect(field).toHaveValue('hello from the sender');
+  await send.click();
+  await expect(chatLog(watcher)).toContainText('chat_sender: hello from the sender');
+  const rooms = new Set((await socketEvents(page, 'joinRoom')).map((e) => e.payload?.roomId));
+  expect(rooms.size).toBe(1);
+  const roomId = String([...rooms][0]);
+
+  // Seven lines in a few seconds: the server takes five per five seconds.
+  const quick = [1, 2, 3, 4, 5, 6].map((i) => `quick line ${i}`);
+  for (const text of quick) {
+    await field.fill(text);
+    await send.click();
+  }
+  await expect(chatLog(page).getByText('Sending…')).toHaveCount(0);
+  const ownLine = (text: string) => chatLog(page).locator('.chat-line', { hasText: text });
+  const refused: string[] = [];
+  for (const text of quick) if (((await ownLine(text).textContent()) ?? '').includes('Not sent')) refused.push(text);
+  expect(refused.length).toBeGreaterThan(0);
+  expect(refused).toContain('quick line 6');
+  await expect(ownLine('quick line 6')).toContainText('Not sent: too many messages at once, wait a moment');
+  await shot(page, 'chat-refused-light');
+
+  // Lines reach a socket in order: once a later line arrived, a refused one never will.
+  await page.request.post('/__test/chat', {
+    data: { roomId, event: 'newMessage', payload: { roomId, userId: 'fan-1', userName: 'server', message: 'after the burst', createdDate: Date.now() + 60_000 } },
+  });
+  await expect(chatLog(watcher)).toContainText('server: after the burst');
+  for (const text of quick) {
+    if (refused.includes(text)) await expect(chatLog(watcher)).not.toContainText(text);
+    else await expect(chatLog(watcher)).toContainText(`chat_sender: ${text}`);
+  }
+
+  // A line that wraps keeps its colour chip beside the name, on the first line.
+  const long = `${'a long line that wraps '.repeat(12)}end`;
+  await page.request.post('/__test/chat', {
+    data: { roomId, event: 'newMessage', payload: { roomId, userId: 'fan-2', userName: 'talker', message: long, createdDate: Date.now() + 120_000 } },
+  });
+  const wrapped = chatLog(watcher).locator('.chat-line', { hasText: 'talker' });
+  await expect(wrapped).toBeVisible();
+  const [chip, name, text] = await Promise.all(['.chat-chip', '.chat-name', '.chat-text'].map((c) => wrapped.locator(c).boundingBox()));
+  expect(text!.height).toBeGreaterThan(name!.height * 3);
+  expect(Math.abs(chip!.y + chip!.height / 2 - (name!.y + name!.height / 2))).toBeLessThan(2);
+
+  // The emoji panel takes its room from the list, and the newest line stays in view.
+  await watcher.getByRole('button', { name: 'Emoji' }).click();
+  await expect(watcher.getByRole('group', { name: 'Emoji' })).toBeVisible();
+  const newestEnd = async () => {
+    const [line, list] = await Promise.all([chatLog(watcher).locator('.chat-line').last().boundingBox(), chatLog(watcher).boundingBox()]);
+    return line!.y + line!.height - (list!.y + list!.height);
+  };
+  await expect.poll(newestEnd).toBeLessThanOrEqual(1);
+  await expect(chatLog(watcher)).toBeInViewport();
+
+  // The field holds no more than the server takes, and says so near the end.
+  await field.fill('x'.repeat(1204));
+  await expect(field).toHaveValue('x'.repeat(1000));
+  await expect(page.getByText('0 characters left')).toBeVisible();
+  await watcher.context().close();
 });
 
 test('live view: the stream is missing, so the loading bar gives way to the failure note; back hides it', async ({ page }) => {

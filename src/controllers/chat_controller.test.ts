@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameElement } from '../models/LiveGames';
 import { matchJson } from '../models/live_games_samples';
 import { registry } from '../platform/registry';
-import { ChatController, hashCode, sortNewestFirst, type ChatControllerOptions } from './chat_controller';
+import { CHAT_MESSAGE_MAX, ChatController, clampText, hashCode, sortNewestFirst, TextController, type ChatControllerOptions } from './chat_controller';
 import { ChatModel } from '../models/ChatModel';
 import { FakeSocket } from './chat_test_socket';
 import { GameDetailController } from './game_detail_controller';
@@ -14,9 +14,9 @@ function identity(patch: Partial<ChatIdentity> = {}): ChatIdentity {
   return { deviceUserId: 'dev-1', account, ...patch };
 }
 
-async function online(who: () => ChatIdentity = () => identity()) {
+async function online(who: () => ChatIdentity = () => identity(), ackWaitMs?: number) {
   const socket = new FakeSocket();
-  const s = registerSocketController({ url: 'http://chat.test', createSocket: () => Promise.resolve(socket), identity: who });
+  const s = registerSocketController({ url: 'http://chat.test', createSocket: () => Promise.resolve(socket), identity: who, ackWaitMs });
   await vi.waitFor(() => expect(s.socket).toBe(socket));
   socket.open();
   return socket;
@@ -108,6 +108,7 @@ describe('sending', () => {
     c.sendMessage();
     expect(c.textController.text).toBe('');
     expect(c.messages).toEqual([new ChatModel('acc-1', 'ada', '  ', false, 42)]);
+    expect(c.ownLineState(c.messages[0]!)).toEqual({ state: 'sending' });
     expect(sends(socket)).toEqual([{ userId: 'acc-1', roomId: 'm1', message: '  ', userName: 'ada', authToken: 'tok-1' }]);
   });
 
@@ -161,6 +162,81 @@ describe('sending', () => {
     c.textController.setText('x');
     c.sendMessage();
     expect(animate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the server says of a sent line', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function sendOne() {
+    const socket = await online(undefined, 1000);
+    const { c } = room();
+    c.textController.setText('hi');
+    c.sendMessage();
+    const line = c.messages[0]!;
+    return { socket, c, line };
+  }
+
+  it.each([
+    ['an ok: sent', { ok: true }, undefined],
+    ['a refusal as too fast', { ok: false, reason: 'too_fast' }, { state: 'not_sent', reason: 'too_fast' }],
+    ['a refusal as too long', { ok: false, reason: 'too_long' }, { state: 'not_sent', reason: 'too_long' }],
+    ['a refusal for another reason', { ok: false, reason: 'not_in_room' }, { state: 'not_sent', reason: 'refused' }],
+    ['a refusal without a reason', { ok: false }, { state: 'not_sent', reason: 'refused' }],
+    ['an answer it does not know: as before, sent', 'fine', undefined],
+  ])('%s', async (_name, reply, expected) => {
+    const { socket, c, line } = await sendOne();
+    const update = vi.spyOn(c, 'update');
+    socket.ack('sendMessage', 0, reply);
+    expect(c.ownLineState(line)).toEqual(expected);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(c.messages).toEqual([line]);
+  });
+
+  it('no answer within the wait: shown as sent, as with a server that never acknowledges; a late answer changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { socket, c, line } = await sendOne();
+    vi.advanceTimersByTime(999);
+    expect(c.ownLineState(line)).toEqual({ state: 'sending' });
+    vi.advanceTimersByTime(1);
+    expect(c.ownLineState(line)).toBeUndefined();
+    socket.ack('sendMessage', 0, { ok: false, reason: 'too_fast' });
+    expect(c.ownLineState(line)).toBeUndefined();
+  });
+
+  it('while the connection is down the line stays on its way; the wait starts once it goes out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const socket = await online(undefined, 1000);
+    const { c } = room();
+    socket.drop();
+    c.textController.setText('later');
+    c.sendMessage();
+    vi.advanceTimersByTime(5000);
+    expect(c.ownLineState(c.messages[0]!)).toEqual({ state: 'sending' });
+    socket.open();
+    socket.ack('sendMessage', 0, { ok: false, reason: 'too_fast' });
+    expect(c.ownLineState(c.messages[0]!)).toEqual({ state: 'not_sent', reason: 'too_fast' });
+  });
+
+  it('an answer after the room closed reaches no one', async () => {
+    const { socket, c } = await sendOne();
+    const update = vi.spyOn(c, 'update');
+    registry.delete(ChatController);
+    socket.ack('sendMessage', 0, { ok: true });
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('the message field', () => {
+  it('holds at most what the server takes, and never half an emoji', () => {
+    const t = new TextController();
+    t.setText('x'.repeat(1204));
+    expect(t.text).toHaveLength(CHAT_MESSAGE_MAX);
+    expect(clampText(`${'x'.repeat(999)}⚽`, 1000)).toBe(`${'x'.repeat(999)}⚽`);
+    expect(clampText(`${'x'.repeat(999)}😀`, 1000)).toBe('x'.repeat(999));
+    expect(clampText('short', 1000)).toBe('short');
   });
 });
 

@@ -10,16 +10,35 @@ import { chatIdentity, setOpenRoomLookup, SocketController, type ChatIdentity } 
 
 type Listener = () => void;
 
+/**
+ * The longest line the chat server takes, in UTF-16 units as the field's `maxLength` counts
+ * them; it drops longer ones.
+ */
+export const CHAT_MESSAGE_MAX = 1000;
+/** The field shows how much is left once this little is. */
+export const CHAT_COUNTER_FROM = 100;
+
+/** Cuts to `max` units without splitting a surrogate pair. */
+export function clampText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** The message field's text, apart from the room so typing does not rebuild the lines. */
 export class TextController {
   private value = '';
   private readonly listeners = new Set<Listener>();
 
+  constructor(readonly maxLength = CHAT_MESSAGE_MAX) {}
+
   get text(): string {
     return this.value;
   }
 
-  setText(next: string): void {
+  setText(text: string): void {
+    const next = clampText(text, this.maxLength);
     if (next === this.value) return;
     this.value = next;
     for (const l of [...this.listeners]) l();
@@ -38,13 +57,34 @@ export class TextController {
 /** The message list's scroll box, once it is on screen. */
 export class ChatScroll {
   private element: HTMLElement | null = null;
+  /** Whether the newest line was in view at the last scroll; a shrinking box keeps it there. */
+  private atEnd = true;
+  private readonly onScroll = () => {
+    const el = this.element;
+    if (el) this.atEnd = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
+  };
+  private resize: ResizeObserver | null = null;
 
   attach(el: HTMLElement): void {
+    this.detachCurrent();
     this.element = el;
+    el.addEventListener('scroll', this.onScroll, { passive: true });
+    // The emoji panel, the keyboard or a banner taking room must not push the newest line out.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.keepEnd());
+      this.resize.observe(el);
+    }
   }
 
   detach(el: HTMLElement): void {
-    if (this.element === el) this.element = null;
+    if (this.element === el) this.detachCurrent();
+  }
+
+  private detachCurrent(): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.resize?.disconnect();
+    this.resize = null;
+    this.element = null;
   }
 
   get hasClients(): boolean {
@@ -54,7 +94,14 @@ export class ChatScroll {
   /** To the end of the content laid out so far. */
   jumpToEnd(): void {
     const el = this.element;
-    if (el) el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight);
+    if (!el) return;
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight);
+    this.atEnd = true;
+  }
+
+  /** Back to the end after the box changed size, if the newest line was in view before. */
+  keepEnd(): void {
+    if (this.atEnd) this.jumpToEnd();
   }
 }
 
@@ -82,6 +129,26 @@ export function sortNewestFirst(lines: ChatModel[]): ChatModel[] {
   return lines.sort((a, b) => b.createdDate - a.createdDate);
 }
 
+/** Why the server refused a line; anything it does not name reads as the plain refusal. */
+export type NotSentReason = 'too_long' | 'too_fast' | 'refused';
+
+/** The sender's own line until the server took it: on its way, or refused. */
+export type OwnLineState = { state: 'sending' } | { state: 'not_sent'; reason: NotSentReason };
+
+/** The text that tells the sender a line did not reach the room. */
+export function notSentText(reason: NotSentReason): string {
+  if (reason === 'too_long') return tr('chat_not_sent_too_long');
+  if (reason === 'too_fast') return tr('chat_not_sent_too_fast');
+  return tr('chat_not_sent');
+}
+
+/** An acknowledgement that refuses the line; anything else, or none, means the room has it. */
+function refusal(reply: unknown): NotSentReason | null {
+  if (typeof reply !== 'object' || reply === null || !('ok' in reply) || reply.ok !== false) return null;
+  const reason = 'reason' in reply ? reply.reason : undefined;
+  return reason === 'too_long' || reason === 'too_fast' ? reason : 'refused';
+}
+
 export interface ChatControllerOptions {
   identity?: () => ChatIdentity;
   /** Opens the login screen. */
@@ -105,6 +172,8 @@ export class ChatController extends Controller {
   readonly textController = new TextController();
   hasEmojiKeyboard = false;
   messages: ChatModel[] = [];
+  /** The sender's own lines the server has not yet taken; a taken line leaves this map. */
+  private readonly own = new Map<ChatModel, OwnLineState>();
   /** Whether "joinRoom" went out; a room opened before the connection joins once it exists. */
   private joined = false;
   private registrySubscription: (() => void) | null = null;
@@ -218,7 +287,9 @@ export class ChatController extends Controller {
       return;
     }
     this.textController.clear();
-    this.messages.push(new ChatModel(account.id, account.userName, text, false, this.now()));
+    const line = new ChatModel(account.id, account.userName, text, false, this.now());
+    this.messages.push(line);
+    this.own.set(line, { state: 'sending' });
     try {
       this.scrollController.jumpToEnd();
       const page = registry.maybeFind(GameDetailController)?.scrollController;
@@ -227,7 +298,22 @@ export class ChatController extends Controller {
       // the list or the page is not laid out yet
     }
     this.update();
-    socket.emit('sendMessage', { userId: account.id, roomId: this.roomId, message: text, userName: account.userName, authToken: token });
+    socket.emit('sendMessage', { userId: account.id, roomId: this.roomId, message: text, userName: account.userName, authToken: token }, (reply) =>
+      this.settle(line, reply),
+    );
+  }
+
+  /** Undefined for a line the room has: every received one, and an own one once taken. */
+  ownLineState(line: ChatModel): OwnLineState | undefined {
+    return this.own.get(line);
+  }
+
+  private settle(line: ChatModel, reply: unknown): void {
+    if (this.closed) return;
+    const reason = refusal(reply);
+    if (reason === null) this.own.delete(line);
+    else this.own.set(line, { state: 'not_sent', reason });
+    this.update();
   }
 
   /** One colour per sender for the run. */

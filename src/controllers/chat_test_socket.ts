@@ -1,14 +1,10 @@
 // A stand-in for the Socket.IO client: records what goes out, lets tests connect,
-// drop and deliver events.
-import type { ChatSocket } from './socket_controller';
+// drop, deliver events and answer acknowledgements.
+import type { ChatManager, ChatSocket } from './socket_controller';
 
 type Handler = (...args: unknown[]) => void;
 
-export class FakeSocket implements ChatSocket {
-  connected = false;
-  /** What went over the wire, in order. */
-  sent: [string, unknown][] = [];
-  connectCalls = 0;
+class Emitter {
   private handlers = new Map<string, Handler[]>();
 
   on(event: string, handler: Handler): this {
@@ -16,12 +12,37 @@ export class FakeSocket implements ChatSocket {
     return this;
   }
 
-  emit(event: string, payload: unknown): this {
+  fire(event: string, ...args: unknown[]): void {
+    for (const h of this.handlers.get(event) ?? []) h(...args);
+  }
+}
+
+export class FakeManager extends Emitter implements ChatManager {}
+
+export class FakeSocket extends Emitter implements ChatSocket {
+  connected = false;
+  readonly io = new FakeManager();
+  /** What went over the wire, in order. */
+  sent: [string, unknown][] = [];
+  /** The acknowledgement callbacks of sent events, by their index in `sent`. */
+  private acks = new Map<number, (reply: unknown) => void>();
+  connectCalls = 0;
+
+  emit(event: string, payload?: unknown, ack?: unknown): this {
     // The real client buffers while disconnected and flushes first on connect; the
     // controller must never rely on that.
     if (!this.connected) throw new Error(`emit "${event}" while disconnected`);
+    if (typeof ack === 'function') this.acks.set(this.sent.length, ack as (reply: unknown) => void);
     this.sent.push([event, payload]);
     return this;
+  }
+
+  /** The server acknowledges the n-th event named `event` (0 the first). */
+  ack(event: string, n: number, reply: unknown): void {
+    const index = this.sent.map(([e], i) => (e === event ? i : -1)).filter((i) => i >= 0)[n];
+    const ack = index === undefined ? undefined : this.acks.get(index);
+    if (!ack) throw new Error(`no acknowledgement asked for ${event} #${n}`);
+    ack(reply);
   }
 
   connect(): this {
@@ -38,10 +59,6 @@ export class FakeSocket implements ChatSocket {
   drop(): void {
     this.connected = false;
     this.fire('disconnect', 'transport close');
-  }
-
-  fire(event: string, ...args: unknown[]): void {
-    for (const h of this.handlers.get(event) ?? []) h(...args);
   }
 
   events(): string[] {

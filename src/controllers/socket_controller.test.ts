@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRemoteValues } from '../api/test_http';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
+import * as log from '../platform/logger';
 import { registry } from '../platform/registry';
 import { ChatController } from './chat_controller';
 import { FakeSocket } from './chat_test_socket';
@@ -84,6 +85,39 @@ describe('the connection', () => {
     registry.deleteOwnedBy('page-1');
     expect(registry.delete(SocketController)).toBe(false);
     expect(registry.maybeFind(SocketController)).toBe(c);
+  });
+});
+
+describe('connection errors', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('logs each failed attempt once where the client raises it, and a refusal by the server', async () => {
+    const print = vi.spyOn(log, 'print').mockImplementation(() => {});
+    const { socket } = await connected();
+    const transport = new Error('websocket error');
+    // The first connect fails; the socket repeats the manager's error as "connect_error".
+    socket.fire('connect_error', transport);
+    socket.io.fire('error', transport);
+    // A reconnect attempt fails: the manager raises "error", then "reconnect_error".
+    socket.io.fire('reconnect_attempt', 1);
+    socket.fire('connect_error', transport);
+    socket.io.fire('error', transport);
+    socket.io.fire('reconnect_error', transport);
+    socket.io.fire('error', new Error('timeout'));
+    // The server turns the socket away.
+    socket.fire('connect_error', Object.assign(new Error('not allowed'), { data: undefined }));
+    expect(print.mock.calls).toEqual([
+      ['chat: connection error', 'websocket error'],
+      ['chat: reconnect error', 'websocket error'],
+      ['chat: connection refused', 'not allowed'],
+    ]);
+    // Connected again, the next failure is a connection error of its own.
+    socket.io.fire('reconnect', 1);
+    socket.open();
+    socket.io.fire('error', new Error('timeout'));
+    expect(print).toHaveBeenLastCalledWith('chat: connection error', 'timeout');
   });
 });
 

@@ -44,12 +44,33 @@ export function setOpenRoomLookup(find: () => ChatRoomSink | null): void {
   findOpenRoom = find;
 }
 
+type Handler = (...args: unknown[]) => void;
+
+/** The client's connection manager: it, not the socket, raises transport errors and reconnect attempts. */
+export interface ChatManager {
+  on(event: string, handler: Handler): unknown;
+}
+
 /** The few calls of a Socket.IO client socket the chat makes. */
 export interface ChatSocket {
   readonly connected: boolean;
-  on(event: string, handler: (...args: unknown[]) => void): unknown;
-  emit(event: string, payload: unknown): unknown;
+  readonly io: ChatManager;
+  on(event: string, handler: Handler): unknown;
+  /** With a function last, the server may acknowledge the event with a reply. */
+  emit(event: string, ...args: unknown[]): unknown;
   connect(): unknown;
+}
+
+/** How long a sent event waits for the server's acknowledgement; one that never comes counts as delivered. */
+export const ACK_WAIT_MS = 5000;
+
+/** The server's acknowledgement, or undefined when none came in time. */
+export type OnReply = (reply: unknown) => void;
+
+interface Outgoing {
+  event: string;
+  payload: unknown;
+  onReply?: OnReply;
 }
 
 export type SocketFactory = (url: string) => Promise<ChatSocket>;
@@ -73,6 +94,7 @@ export interface SocketControllerOptions {
   url?: string;
   createSocket?: SocketFactory;
   identity?: () => ChatIdentity;
+  ackWaitMs?: number;
 }
 
 export class SocketController extends Controller {
@@ -92,9 +114,13 @@ export class SocketController extends Controller {
    * Events wait here until "identity" has gone out on the current connection; the
    * client's own buffer would send them before it on a reconnect.
    */
-  private queue: [string, unknown][] = [];
+  private queue: Outgoing[] = [];
   private identified = false;
   private handlersOn = false;
+  /** Between a failed attempt and the next, so each failure is logged once. */
+  private reconnecting = false;
+  private readonly ackWaitMs: number;
+  private readonly ackTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: SocketControllerOptions = {}) {
     super();
@@ -102,10 +128,16 @@ export class SocketController extends Controller {
     this.hasAddress = this.url !== '';
     this.createSocket = options.createSocket ?? defaultFactory;
     this.identity = options.identity ?? chatIdentity;
+    this.ackWaitMs = options.ackWaitMs ?? ACK_WAIT_MS;
   }
 
   override onInit(): void {
     this.connect();
+  }
+
+  override onClose(): void {
+    for (const t of this.ackTimers) clearTimeout(t);
+    this.ackTimers.clear();
   }
 
   /** Opens the connection; without an address there is none, and the chat stays empty. */
@@ -135,12 +167,35 @@ export class SocketController extends Controller {
     return this.hasAddress && !this.closed;
   }
 
-  /** Sends now when identified on a live connection, else queues in order. */
-  emit(event: string, payload: unknown): void {
+  /**
+   * Sends now when identified on a live connection, else queues in order. `onReply` hears the
+   * server's acknowledgement, or undefined when none came within the wait after the event went out.
+   */
+  emit(event: string, payload: unknown, onReply?: OnReply): void {
     if (!this.canSend) return;
     const socket = this.socket;
-    if (socket && this.identified && socket.connected) socket.emit(event, payload);
-    else this.queue.push([event, payload]);
+    const out: Outgoing = { event, payload, onReply };
+    if (socket && this.identified && socket.connected) this.send(socket, out);
+    else this.queue.push(out);
+  }
+
+  private send(socket: ChatSocket, { event, payload, onReply }: Outgoing): void {
+    if (!onReply) {
+      socket.emit(event, payload);
+      return;
+    }
+    let done = false;
+    const finish = (reply: unknown) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.ackTimers.delete(timer);
+      onReply(reply);
+    };
+    // A server that does not acknowledge leaves the line as it always was: delivered.
+    const timer = setTimeout(() => finish(undefined), this.ackWaitMs);
+    this.ackTimers.add(timer);
+    socket.emit(event, payload, finish);
   }
 
   setIdentity(id: string): void {
@@ -154,8 +209,23 @@ export class SocketController extends Controller {
     socket.on('disconnect', () => {
       this.identified = false;
     });
-    socket.on('connect_error', (error: unknown) => print('chat: connect error', error instanceof Error ? error.message : String(error)));
-    socket.on('error', (error: unknown) => print('chat: error', error instanceof Error ? error.message : String(error)));
+    // Failed attempts and time-outs are raised by the manager: the first connect's as "error",
+    // each reconnect's as "error" and then "reconnect_error".
+    socket.io.on('error', (error: unknown) => {
+      if (!this.reconnecting) print('chat: connection error', errorText(error));
+    });
+    socket.io.on('reconnect_attempt', () => {
+      this.reconnecting = true;
+    });
+    socket.io.on('reconnect_error', (error: unknown) => print('chat: reconnect error', errorText(error)));
+    socket.io.on('reconnect', () => {
+      this.reconnecting = false;
+    });
+    // The socket's own "connect_error" repeats the manager's, except when the server itself
+    // refused the connection (its error carries "data").
+    socket.on('connect_error', (error: unknown) => {
+      if (error instanceof Error && 'data' in error) print('chat: connection refused', errorText(error));
+    });
     socket.on('newMessage', (payload: unknown) => this.deliver('newMessage', () => [parseChatLine(payload)]));
     socket.on('messageHistory', (payload: unknown) => this.deliver('messageHistory', () => parseChatHistory(payload), true));
     socket.on('userJoined', (payload: unknown) => this.deliver('userJoined', () => [parseUserJoined(payload)]));
@@ -168,9 +238,10 @@ export class SocketController extends Controller {
     if (id !== null) this.setIdentity(id);
     this.identified = true;
     logger.i('chat: connected');
+    this.reconnecting = false;
     const waiting = this.queue;
     this.queue = [];
-    for (const [event, payload] of waiting) this.socket.emit(event, payload);
+    for (const out of waiting) this.send(this.socket, out);
   }
 
   /** Parses an event and hands it to the room open at this moment, if it is the event's room. */
@@ -189,6 +260,10 @@ export class SocketController extends Controller {
     if (mine.length === 0 && !(always && lines.length === 0)) return;
     chat.addChatHistory(mine.map((l) => l.line));
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Called once the device user exists: the chat connection for the rest of the run. */

@@ -12,6 +12,7 @@ import { keyboard } from '../../../../platform/keyboard';
 import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
 import { registry } from '../../../../platform/registry';
 import { dismissToast } from '../../../../platform/toast';
+import { LocalizationService } from '../../../../tools/localization';
 import { GamePageOwner } from '../game_detail_view';
 import ChatView from './chat_view';
 
@@ -46,12 +47,25 @@ function cleanupView() {
 const field = () => screen.getByRole('textbox', { name: 'Write message' });
 const lines = () => [...document.querySelectorAll('.chat-line')].map((el) => el.textContent);
 
+const english = new Map(
+  Object.entries({
+    'Write message': 'Write message',
+    chat_sending: 'Sending…',
+    chat_not_sent: 'Not sent: the chat did not accept it',
+    chat_not_sent_too_fast: 'Not sent: too many messages at once, wait a moment',
+    chat_not_sent_too_long: 'Not sent: the message is too long',
+    chat_characters_left: '@count characters left',
+  }),
+);
+
 beforeEach(() => {
   who.current = { deviceUserId: 'dev-1', account: null };
   setRemoteValues({});
+  LocalizationService.install(new Map([['en', english]]), 'en');
 });
 
 afterEach(() => {
+  LocalizationService.install(new Map(), null);
   keyboard.simulate(null);
   setChatLoginOpener(() => {});
   setDefaultRemoteConfigClient(null);
@@ -148,14 +162,70 @@ describe('the message bar', () => {
     expect(socket.events()).not.toContain('sendMessage');
   });
 
-  it('logged in: submitting the field sends, empties it and shows the line', async () => {
+  it('logged in: submitting the field sends, empties it and shows the line on its way until the server takes it', async () => {
     who.current = signedIn;
     await openChat();
     fireEvent.change(field(), { target: { value: 'what a goal' } });
     fireEvent.submit(field());
     expect(field()).toHaveValue('');
-    expect(lines()).toEqual(['ada: what a goal']);
+    expect(lines()).toEqual(['ada: what a goalSending…']);
     expect(socket.events()).toContain('sendMessage');
+    act(() => socket.ack('sendMessage', 0, { ok: true }));
+    expect(lines()).toEqual(['ada: what a goal']);
+  });
+
+  it.each([
+    ['too fast', 'too_fast', 'Not sent: too many messages at once, wait a moment'],
+    ['too long', 'too_long', 'Not sent: the message is too long'],
+    ['for a reason it does not name', 'not_in_room', 'Not sent: the chat did not accept it'],
+  ])('a line the server refuses as %s is marked not sent on the sender\'s side', async (_name, reason, note) => {
+    who.current = signedIn;
+    await openChat();
+    fireEvent.change(field(), { target: { value: 'seventh' } });
+    fireEvent.submit(field());
+    act(() => socket.ack('sendMessage', 0, { ok: false, reason }));
+    expect(lines()).toEqual([`ada: seventh${note}`]);
+    expect(screen.getByText(note)).toBeVisible();
+  });
+
+  it('holds at most 1,000 characters, shows what is left in the last stretch, and a full field takes no emoji', async () => {
+    await openChat();
+    expect(field()).toHaveAttribute('maxLength', '1000');
+    fireEvent.change(field(), { target: { value: 'x'.repeat(899) } });
+    expect(screen.queryByText(/characters left/)).toBeNull();
+    fireEvent.change(field(), { target: { value: 'x'.repeat(900) } });
+    expect(screen.getByText('100 characters left')).toBeVisible();
+    expect(field()).toHaveAccessibleDescription('100 characters left');
+    // Beyond the limit (as a pasted text in a browser that ignores the limit) it is cut.
+    fireEvent.change(field(), { target: { value: 'y'.repeat(1204) } });
+    expect(field()).toHaveValue('y'.repeat(1000));
+    expect(screen.getByText('0 characters left')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    const panel = await screen.findByRole('group', { name: 'Emoji' });
+    fireEvent.click(within(panel).getAllByRole('button')[0]!);
+    expect(field()).toHaveValue('y'.repeat(1000));
+  });
+
+  it('opening the emoji panel keeps the newest line in view, unless the reader scrolled up', async () => {
+    await openChat();
+    const log = screen.getByRole('log', { name: 'Chat' });
+    // The box's geometry as a browser lays it out: the panel takes 200 of its 400.
+    let height = 400;
+    Object.defineProperty(log, 'scrollHeight', { configurable: true, get: () => 1000 });
+    Object.defineProperty(log, 'clientHeight', { configurable: true, get: () => height });
+    act(() => socket.fire('messageHistory', [line('a', 1)]));
+    expect(log.scrollTop).toBe(600);
+    const toggle = screen.getByRole('button', { name: 'Emoji' });
+    height = 200;
+    fireEvent.click(toggle);
+    expect(log.scrollTop).toBe(800);
+    fireEvent.click(toggle);
+    height = 400;
+    log.scrollTop = 100;
+    fireEvent.scroll(log);
+    height = 200;
+    fireEvent.click(toggle);
+    expect(log.scrollTop).toBe(100);
   });
 
   it('the emoji panel puts emoji at the caret and closes when the keyboard comes up', async () => {

@@ -1,6 +1,6 @@
 // The match page's chat room: the room's banner, its lines and the message bar.
-import { lazy, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type FormEvent } from 'react';
-import { ChatController, sortNewestFirst } from '../../../../controllers/chat_controller';
+import { lazy, memo, Suspense, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type FormEvent } from 'react';
+import { CHAT_COUNTER_FROM, ChatController, notSentText, sortNewestFirst } from '../../../../controllers/chat_controller';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../../controllers/remote_config';
 import { SpecialAdsController } from '../../../../controllers/special_ads_controller';
@@ -73,6 +73,11 @@ function ChatRoom({ roomId, owner }: { roomId: string; owner: string | null }) {
     c?.scrollController.jumpToEnd();
   }, [c, version]);
 
+  // The panel takes its height from the list: the newest line stays in view.
+  useLayoutEffect(() => {
+    c?.scrollController.keepEnd();
+  }, [c, panelOpen]);
+
   // The keyboard coming up takes the emoji panel's place and gives the chat the page.
   useEffect(
     () =>
@@ -136,22 +141,27 @@ const ChatLines = memo(function ChatLines({ lines, controller }: ChatLinesProps)
   useLocale();
   return (
     <>
-      {lines.map((line, i) =>
-        line.joined ? (
-          <div className="chat-line chat-joined" key={i}>
-            <span className="chat-joined-name">{`${line.userName}: `}</span>
-            <span className="chat-joined-word">{tr('joined')}</span>
-          </div>
-        ) : (
-          <div className="chat-line" key={i}>
+      {lines.map((line, i) => {
+        if (line.joined)
+          return (
+            <div className="chat-line chat-joined" key={i}>
+              <span className="chat-joined-name">{`${line.userName}: `}</span>
+              <span className="chat-joined-word">{tr('joined')}</span>
+            </div>
+          );
+        const own = controller?.ownLineState(line);
+        return (
+          <div className={`chat-line${own ? ` ${own.state}` : ''}`} key={i}>
             <span className="chat-chip" style={{ background: controller?.getUserColor(line.userId) }} aria-hidden="true" />
             <span className="chat-name" dir="auto">{`${line.userName}: `}</span>
-            <span className="chat-text" dir="auto">
-              {line.message}
+            <span className="chat-text">
+              <span dir="auto">{line.message}</span>
+              {own?.state === 'sending' ? <span className="chat-note chat-sending" dir="auto">{tr('chat_sending')}</span> : null}
+              {own?.state === 'not_sent' ? <span className="chat-note chat-not-sent" dir="auto">{notSentText(own.reason)}</span> : null}
             </span>
           </div>
-        ),
-      )}
+        );
+      })}
     </>
   );
 }, sameRoomState);
@@ -163,6 +173,9 @@ function InputBar({ c, panelOpen, setPanelOpen }: { c: ChatController; panelOpen
     () => c.textController.text,
   );
   const field = useRef<HTMLInputElement>(null);
+  const counterId = useId();
+  const max = c.textController.maxLength;
+  const left = max - text.length;
   // Where an emoji goes in while the field has no focus.
   const caret = useRef<[number, number] | null>(null);
 
@@ -196,13 +209,20 @@ function InputBar({ c, panelOpen, setPanelOpen }: { c: ChatController; panelOpen
     const [start, end] = caret.current ?? [current.length, current.length];
     const at = Math.min(start, current.length);
     const to = Math.min(Math.max(end, at), current.length);
-    c.textController.setText(current.slice(0, at) + emoji + current.slice(to));
-    const next = at + emoji.length;
-    caret.current = [next, next];
+    const next = current.slice(0, at) + emoji + current.slice(to);
+    // A full field takes no more, as it takes no more typing.
+    if (next.length > max) return;
+    c.textController.setText(next);
+    caret.current = [at + emoji.length, at + emoji.length];
   };
 
   return (
     <div className="chat-input-bar">
+      {left <= CHAT_COUNTER_FROM ? (
+        <div className={`chat-counter${left === 0 ? ' full' : ''}`} id={counterId} dir="auto">
+          {tr('chat_characters_left', { count: left })}
+        </div>
+      ) : null}
       <form className="chat-card" onSubmit={submit}>
         <input
           ref={field}
@@ -211,6 +231,8 @@ function InputBar({ c, panelOpen, setPanelOpen }: { c: ChatController; panelOpen
           dir="auto"
           enterKeyHint="send"
           autoComplete="off"
+          maxLength={max}
+          aria-describedby={left <= CHAT_COUNTER_FROM ? counterId : undefined}
           value={text}
           placeholder={tr('Write message')}
           aria-label={tr('Write message')}
