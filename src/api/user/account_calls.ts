@@ -28,7 +28,13 @@ async function accountCall(
     });
     const json = decodeJson(reply);
     if (isJsonMap(json) && json.success === true) {
-      return new ApiResponse(true, successMessage, LoggedUser.fromJson(json.user));
+      const account = LoggedUser.fromJson(json.user);
+      // Without a token the account can't be kept logged in, so this is no login at all.
+      if (!account.authToken) {
+        logger.e(`${path} gave an account without a token`);
+        return new ApiResponse(false, tr('error_happen'));
+      }
+      return new ApiResponse(true, successMessage, account);
     }
     if (isJsonMap(json) && typeof json.error === 'string') return new ApiResponse(false, json.error);
     return new ApiResponse(false, tr('error_happen'));

@@ -115,15 +115,20 @@ describe('login and signUp', () => {
   });
 
   it.each([
-    ['the server error text', jsonResponse({ success: false, error: 'Wrong user name or password.' }, 401), 'Wrong user name or password.'],
-    ['no error text', jsonResponse({ success: false }, 500), 'Something went wrong'],
-    ['an error that is no text', jsonResponse({ success: false, error: { code: 1 } }), 'Something went wrong'],
-    ['an unreadable account', jsonResponse({ success: true, user: { userName: 'x' } }), 'Something went wrong'],
-    ['a reply that is not JSON', new Response('oops'), 'Something went wrong'],
+    ['the server error text', () => jsonResponse({ success: false, error: 'Wrong user name or password.' }, 401), 'Wrong user name or password.'],
+    ['no error text', () => jsonResponse({ success: false }, 500), 'Something went wrong'],
+    ['an error that is no text', () => jsonResponse({ success: false, error: { code: 1 } }), 'Something went wrong'],
+    ['an unreadable account', () => jsonResponse({ success: true, user: { userName: 'x' } }), 'Something went wrong'],
+    ['an account whose token is null', () => jsonResponse({ success: true, user: { ...account, authToken: null } }), 'Something went wrong'],
+    ['an account without a token', () => jsonResponse({ success: true, user: { ...account, authToken: undefined } }), 'Something went wrong'],
+    ['an account whose token is empty', () => jsonResponse({ success: true, user: { ...account, authToken: '' } }), 'Something went wrong'],
+    ['a reply that is not JSON', () => new Response('oops'), 'Something went wrong'],
   ])('a failure with %s', async (_n, response, message) => {
-    stubFetch(() => response);
-    const r = await login('u1', 'n', 'p', 'd', 'en');
-    expect(r).toMatchObject({ isSuccessful: false, message, data: null });
+    for (const call of [login, signUp]) {
+      stubFetch(() => response());
+      const r = await call('u1', 'n', 'p', 'd', 'en');
+      expect(r).toMatchObject({ isSuccessful: false, message, data: null });
+    }
   });
 
   it('never logs the password or the token', async () => {

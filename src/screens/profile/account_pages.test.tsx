@@ -148,16 +148,20 @@ describe('LoginView', () => {
     expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('new_fan');
   });
 
-  it('a success whose account has no token closes the page and leaves nobody logged in', async () => {
+  it('a success whose account has no token is a failure: the error shows and the page stays', async () => {
     const { users } = setupControllers();
     handlers['/user/login'] = () => jsonResponse({ success: true, user: accountJson(null) });
     openLogin();
     type('User Name', 'new_fan');
     type('Password', 'pw');
     fireEvent.click(submit('Login'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(submit('Login')).toHaveStyle({ background: '#d32f2f' });
     await settle(1000);
-    expect(navigator.stack).toHaveLength(0);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['LoginView']);
     expect(users.loggedUser).toBeNull();
+    expect(submit('Login')).toHaveTextContent('LOGIN');
   });
 
   it('closing the page by hand during the pause is not followed by closing another page', async () => {

@@ -119,12 +119,10 @@ describe('ProfileLanding pages', () => {
     const row = screen.getByRole('button', { name: 'Theme' });
     row.focus();
     fireEvent.click(row);
-    expect(await screen.findByRole('heading', { name: 'Change Theme' })).toHaveFocus();
+    // The page loads lazily and moves the focus to its heading after it has mounted.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Change Theme' })).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(navigator.stack).toHaveLength(0);
+    await waitFor(() => expect(navigator.stack).toHaveLength(0));
     // The focus comes back once the page has gone, which can take a frame on a busy machine.
     await waitFor(() => expect(row).toHaveFocus());
   });
