@@ -110,7 +110,7 @@ export function TextField({ value, onChange, error, labelKey, prefix, obscure, a
   );
 }
 
-// White on the specified bright green falls short of AA; this green keeps the hue.
+// White on a bright green such as #00c814 falls short of AA; this darker green keeps its hue.
 export const SUBMIT_GREEN = '#008a0e';
 export const SUBMIT_RED = '#d32f2f';
 

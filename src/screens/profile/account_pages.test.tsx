@@ -190,12 +190,16 @@ describe('SignUpView', () => {
     });
   }
 
-  it.each(['ab', 'a..b', 'fan_'])('%j breaks the rule: message and red icon without a check', async (name) => {
+  it.each([
+    ['ab', 'user_name_too_short'],
+    ['a..b', 'user_name_double_mark'],
+    ['fan_', 'user_name_last_character'],
+  ])('%j breaks the rule: the suffix says which, without a check; the press shows the message', async (name, rule) => {
     setupControllers();
     openSignUp();
     type('User Name', name);
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent('user_name_not_available');
+    expect(screen.getByRole('status')).toHaveTextContent(rule);
     fireEvent.click(submit('Sign Up'));
     await settle();
     expect(screen.getByText('enter_valid_username')).toBeInTheDocument();

@@ -8,7 +8,7 @@ import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { account, cleanupApp, installTexts, renderApp, setupControllers } from './test_support';
 
-const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][], settings: 'asked' }));
 vi.mock('../../platform/open_external', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/open_external')>();
   return {
@@ -19,7 +19,10 @@ vi.mock('../../platform/open_external', async (importOriginal) => {
       handoffs.calls.push(['share', ...a]);
       return Promise.resolve(true);
     },
-    openAppSettings: () => handoffs.calls.push(['settings']),
+    openAppSettings: () => {
+      handoffs.calls.push(['settings']);
+      return Promise.resolve(handoffs.settings);
+    },
   };
 });
 
@@ -31,6 +34,7 @@ function rowTitles(): string[] {
 
 beforeEach(() => {
   handoffs.calls = [];
+  handoffs.settings = 'asked';
   setRemoteValues({ coopMail: 'partners@kalvo.example', reachUsMail: 'feedback@kalvo.example', deleteUrl: 'https://kalvo.example/delete' });
 });
 afterEach(cleanupApp);
@@ -140,20 +144,45 @@ describe('ProfileLanding switches', () => {
     expect(sw).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('Notifications opens the system settings and moves only when the permission is refreshed', () => {
+  it('Notifications asks for the permission while undecided and moves only when it is refreshed', async () => {
     const { app } = setupControllers();
     app.notificationActive = false;
+    let granted = false;
+    const refresh = vi.spyOn(app, 'getNotificationActive').mockImplementation(() => {
+      app.notificationActive = granted;
+      app.update();
+      return Promise.resolve();
+    });
     renderApp(<ProfileLanding />);
     const sw = screen.getByRole('switch', { name: 'Notifications' });
     fireEvent.click(sw);
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    expect(handoffs.calls).toEqual([['settings'], ['settings']]);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(sw).toHaveAttribute('aria-checked', 'false');
+    granted = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(sw).toHaveAttribute('aria-checked', 'true'));
+    expect(handoffs.calls).toEqual([['settings'], ['settings']]);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['granted', true, 'notifications_allowed_hint'],
+    ['denied', false, 'notifications_blocked_hint'],
+    ['unsupported', false, 'notifications_unsupported'],
+  ])('a permission already %s says where to change it, until the permission shown changes', async (result, on, key) => {
+    const { app } = setupControllers();
+    app.notificationActive = on;
+    handoffs.settings = result;
+    const refresh = vi.spyOn(app, 'getNotificationActive');
+    renderApp(<ProfileLanding />);
+    fireEvent.click(screen.getByRole('switch', { name: 'Notifications' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(key);
+    expect(refresh).not.toHaveBeenCalled();
     act(() => {
-      app.notificationActive = true;
+      app.notificationActive = !on;
       app.update();
     });
-    expect(sw).toHaveAttribute('aria-checked', 'true');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
 import type { RouteArgs } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
-import { checkUserNameAvailable, isValidUserName, signUp } from '../../api/user/account_calls';
+import { checkUserNameAvailable, isValidUserName, signUp, userNameProblem } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import {
   CheckCircleIcon,
@@ -39,11 +39,16 @@ export function SignUpPage({ args }: { args: RouteArgs }) {
   return <SignUpView args={args} />;
 }
 
-function Availability({ empty, checking, available }: { empty: boolean; checking: boolean; available: boolean }) {
-  if (empty) return null;
+function Availability({ name, checking, available }: { name: string; checking: boolean; available: boolean }) {
+  if (name === '') return null;
   let icon;
   let text: string;
-  if (checking) {
+  const problem = userNameProblem(name);
+  if (problem) {
+    // Not asked of the backend: say which part of the rule the name breaks.
+    icon = <DangerIcon color="var(--error-text)" size={22} />;
+    text = tr(problem);
+  } else if (checking) {
     icon = <span className="account-checking" />;
     text = tr('checking_user_name');
   } else if (available) {
@@ -151,7 +156,7 @@ export function SignUpView({ args }: { args: RouteArgs }) {
           prefix={<PersonIcon />}
           obscure={false}
           autoComplete="username"
-          suffix={<Availability empty={userName === ''} checking={checking} available={available} />}
+          suffix={<Availability name={userName} checking={checking} available={available} />}
         />
         <TextField
           value={password}
