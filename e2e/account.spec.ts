@@ -122,3 +122,12 @@ test('a login reply whose account carries no token is a failure: the page stays 
   await login.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page).first()).toHaveText('Log In');
 });
+
+test('the notifications row says where a decided permission is changed', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await openProfile(page);
+  await page.getByRole('switch', { name: 'Notifications' }).click();
+  await expect(page.locator('.profile-page').getByRole('status')).toHaveText(/^Notifications are allowed\. To turn them off/);
+  await expect(page.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'account-notifications-note');
+});

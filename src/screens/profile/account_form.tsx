@@ -72,10 +72,12 @@ export interface TextFieldProps {
   obscure: boolean;
   autoComplete: string;
   suffix?: ReactNode;
+  /** Shown under the field while typing, below the validator's message. */
+  hint?: ReactNode;
 }
 
 /** One field of the form: label, prefix icon, the input, an optional suffix and its message. */
-export function TextField({ value, onChange, error, labelKey, prefix, obscure, autoComplete, suffix }: TextFieldProps) {
+export function TextField({ value, onChange, error, labelKey, prefix, obscure, autoComplete, suffix, hint }: TextFieldProps) {
   const id = useId();
   const label = tr(labelKey);
   return (
@@ -106,6 +108,7 @@ export function TextField({ value, onChange, error, labelKey, prefix, obscure, a
           {error}
         </span>
       ) : null}
+      {hint}
     </div>
   );
 }

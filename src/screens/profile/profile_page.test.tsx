@@ -171,13 +171,19 @@ describe('ProfileLanding switches', () => {
     ['unsupported', false, 'notifications_unsupported'],
   ])('a permission already %s says where to change it, until the permission shown changes', async (result, on, key) => {
     const { app } = setupControllers();
-    app.notificationActive = on;
+    // The switch showed the opposite until the tap refreshed it.
+    app.notificationActive = !on;
     handoffs.settings = result;
-    const refresh = vi.spyOn(app, 'getNotificationActive');
+    vi.spyOn(app, 'getNotificationActive').mockImplementation(() => {
+      app.notificationActive = on;
+      app.update();
+      return Promise.resolve();
+    });
     renderApp(<ProfileLanding />);
-    fireEvent.click(screen.getByRole('switch', { name: 'Notifications' }));
+    const sw = screen.getByRole('switch', { name: 'Notifications' });
+    fireEvent.click(sw);
     expect(await screen.findByRole('status')).toHaveTextContent(key);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(sw).toHaveAttribute('aria-checked', String(on));
     act(() => {
       app.notificationActive = !on;
       app.update();

@@ -48,14 +48,13 @@ const NOTE_KEYS: Record<SettingsNote, string> = {
 
 /**
  * The browser's nearest thing to the app's settings page: an undecided permission is asked
- * for, and the switch follows the answer once refreshed; a decided one can only be changed
- * in the browser, so the row says where.
+ * for; a decided one can only be changed in the browser, so the row says where. Either way
+ * the switch is refreshed to the permission as it now stands.
  */
 async function openNotificationSettings(): Promise<SettingsNote | null> {
   const result = await openAppSettings();
-  if (result !== 'asked') return result;
   await registry.maybeFind(AppController)?.getNotificationActive();
-  return null;
+  return result === 'asked' ? null : result;
 }
 
 function NotificationsSwitch({ dark, onOpen }: { dark: boolean; onOpen: () => void }) {
@@ -69,7 +68,10 @@ function useNotificationsNote(): [ReactNode, () => void] {
   const active = useControllerSelect(AppController, (a) => a.notificationActive, false);
   const [note, setNote] = useState<{ kind: SettingsNote; active: boolean } | null>(null);
   const open = () => {
-    void openNotificationSettings().then((kind) => setNote(kind ? { kind, active } : null));
+    void openNotificationSettings().then((kind) => {
+      const shown = registry.maybeFind(AppController)?.notificationActive ?? false;
+      setNote(kind ? { kind, active: shown } : null);
+    });
   };
   const text =
     note && note.active === active ? (

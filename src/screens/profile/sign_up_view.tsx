@@ -43,12 +43,15 @@ function Availability({ name, checking, available }: { name: string; checking: b
   if (name === '') return null;
   let icon;
   let text: string;
-  const problem = userNameProblem(name);
-  if (problem) {
-    // Not asked of the backend: say which part of the rule the name breaks.
-    icon = <DangerIcon color="var(--error-text)" size={22} />;
-    text = tr(problem);
-  } else if (checking) {
+  // A name that breaks the rule is not asked about; the hint under the field says why.
+  if (userNameProblem(name)) {
+    return (
+      <span className="account-suffix">
+        <DangerIcon color="var(--error-text)" size={22} />
+      </span>
+    );
+  }
+  if (checking) {
     icon = <span className="account-checking" />;
     text = tr('checking_user_name');
   } else if (available) {
@@ -64,6 +67,17 @@ function Availability({ name, checking, available }: { name: string; checking: b
       <span className="sr-only" role="status">
         {text}
       </span>
+    </span>
+  );
+}
+
+/** Which part of the user-name rule the typed name breaks; nothing for an empty or valid name. */
+function RuleHint({ name }: { name: string }) {
+  const problem = name === '' ? null : userNameProblem(name);
+  if (!problem) return null;
+  return (
+    <span className="account-field-hint" role="status">
+      {tr(problem)}
     </span>
   );
 }
@@ -157,6 +171,7 @@ export function SignUpView({ args }: { args: RouteArgs }) {
           obscure={false}
           autoComplete="username"
           suffix={<Availability name={userName} checking={checking} available={available} />}
+          hint={<RuleHint name={userName} />}
         />
         <TextField
           value={password}
