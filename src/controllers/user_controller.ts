@@ -89,7 +89,7 @@ export class UserController extends Controller {
   private running = false;
   private adsStarted = false;
   private chatStarted = false;
-  private tokenMoved: Promise<void> | null = null;
+  private tokenSettled: Promise<void> | null = null;
   private chatTimer: ReturnType<typeof setTimeout> | null = null;
   private chatTries = 0;
   // Bumped by every login and logout, so a registration reply that was sent before one
@@ -129,7 +129,7 @@ export class UserController extends Controller {
    * version moves into protected storage, and a removal that failed at a log-out is redone.
    */
   private settleStoredToken(): Promise<void> {
-    this.tokenMoved ??= (async () => {
+    this.tokenSettled ??= (async () => {
       const kv = kvStore();
       if (kv.has(AUTH_TOKEN_KEY)) {
         const legacy = kv.getString(AUTH_TOKEN_KEY);
@@ -142,7 +142,7 @@ export class UserController extends Controller {
       }
       if (kv.getBool(TOKEN_REMOVAL_PENDING_KEY)) await this.storeToken(null);
     })();
-    return this.tokenMoved;
+    return this.tokenSettled;
   }
 
   /** The stored token; none while a log-out's removal has not reached the disk. */
