@@ -54,6 +54,11 @@ export class AccountStore {
     return user;
   }
 
+  /** True when the device id and the user id are those of one registered device user. */
+  isDeviceUser(deviceId: string, userId: string): boolean {
+    return this.devices.get(deviceId)?._id === userId;
+  }
+
   isFree(userName: string): boolean {
     return !this.accounts.has(userName.toLowerCase());
   }

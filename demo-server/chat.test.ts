@@ -58,10 +58,16 @@ const isMarker = (p: { message?: unknown }) => p.message === 'marker';
 const messages = (seen: unknown[]) => seen.map((m) => (m as { message: string }).message);
 
 async function account(userName: string) {
+  const device = await app.inject({
+    method: 'POST',
+    url: '/user/getUser',
+    payload: { deviceId: `d-${userName}`, deviceLocale: 'en', pushToken: '', authToken: null },
+  });
+  const userId = (JSON.parse(device.body) as { user: { _id: string } }).user._id;
   const res = await app.inject({
     method: 'POST',
     url: '/user/signup',
-    payload: { deviceId: `d-${userName}`, userId: `u-${userName}`, userName, password: 'chat-pass', deviceLocale: 'en' },
+    payload: { deviceId: `d-${userName}`, userId, userName, password: 'chat-pass', deviceLocale: 'en' },
   });
   return (JSON.parse(res.body) as { user: { _id: string; userName: string; authToken: string } }).user;
 }

@@ -57,9 +57,30 @@ describe('device users and accounts', () => {
     ['a name breaking the rule', '/user/signup', { userName: 'a..b', password: 'secret-pw' }, 400],
     ['a short password', '/user/signup', { userName: 'newbie', password: '12345' }, 400],
   ])('refuses %s with a message', async (_what, url, fields, status) => {
-    const res = await post(url, { deviceId: 'device-1', userId: 'u', deviceLocale: 'en', ...fields });
+    const { user } = await register();
+    const res = await post(url, { deviceId: 'device-1', userId: user._id, deviceLocale: 'en', ...fields });
     expect(res.statusCode).toBe(status);
     expect(JSON.parse(res.body)).toEqual({ success: false, error: expect.any(String) as string });
+  });
+
+  it('refuses login and sign-up for ids that are not one registered device user', async () => {
+    const { user } = await register();
+    const other = JSON.parse((await post('/user/getUser', { ...device, deviceId: 'device-2' })).body) as { user: { _id: string } };
+    const cases = [
+      { deviceId: 'device-1', userId: 'made-up' },
+      { deviceId: 'unknown-device', userId: user._id },
+      { deviceId: 'device-1', userId: other.user._id },
+    ];
+    for (const ids of cases) {
+      for (const url of ['/user/login', '/user/signup']) {
+        const res = await post(url, { ...ids, userName: url === '/user/login' ? 'goal.keeper7' : 'fresh.name', password: 'secret-pw', deviceLocale: 'en' });
+        expect(res.statusCode).toBe(403);
+        expect(JSON.parse(res.body)).toEqual({ success: false, error: 'This device is not registered.' });
+      }
+    }
+    // The right pair still logs in.
+    const ok = await post('/user/login', { deviceId: 'device-1', userId: user._id, userName: 'goal.keeper7', password: 'secret-pw', deviceLocale: 'en' });
+    expect(ok.statusCode).toBe(200);
   });
 
   it.each([

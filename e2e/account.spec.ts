@@ -90,3 +90,44 @@ test('the dark theme chosen on the theme page applies at once and is kept', asyn
   await expect(page.locator('.app')).toHaveClass(/theme-dark/);
   expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('1');
 });
+
+test('a login reply whose account carries no token is a failure: the page stays and nobody is logged in', async ({ page }) => {
+  await page.route('**/user/login', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        user: {
+          userName: 'no_token_fan',
+          createdByUserId: 'u1',
+          createdByDeviceId: DEVICE,
+          _id: 'a1',
+          createdAt: '2026-01-05T09:30:00.000Z',
+          updatedAt: '2026-01-05T09:30:00.000Z',
+        },
+      }),
+    }),
+  );
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const login = page.locator('[data-route="LoginView"]');
+  await login.getByLabel('User Name').fill('no_token_fan');
+  await login.getByLabel('Password').fill('secret-1');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(login.getByRole('alert')).toHaveText('Something went wrong. Please try again.');
+  await shot(page, 'account-login-no-token');
+  // The button returns to its label and the page is still the login page.
+  await expect(login.getByRole('button', { name: 'Login' })).toHaveText('LOGIN');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await login.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page).first()).toHaveText('Log In');
+});
+
+test('the notifications row says where a decided permission is changed', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await openProfile(page);
+  await page.getByRole('switch', { name: 'Notifications' }).click();
+  await expect(page.locator('.profile-page').getByRole('status')).toHaveText(/^Notifications are allowed\. To turn them off/);
+  await expect(page.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'account-notifications-note');
+});

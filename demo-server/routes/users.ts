@@ -68,8 +68,12 @@ export function registerUsers(app: FastifyInstance, state: DemoState): void {
     };
   });
 
+  // Login and sign-up speak for a device user: both ids must name one that registered.
+  const unknownDevice = { success: false, error: 'This device is not registered.' };
+
   app.post('/user/login', async (request, reply) => {
     const body = parseWith(accountBody, request.body, 'login');
+    if (!state.accounts.isDeviceUser(body.deviceId, body.userId)) return reply.code(403).send(unknownDevice);
     const account = await state.accounts.verify(body.userName, body.password);
     if (!account) return reply.code(401).send({ success: false, error: 'Wrong user name or password.' });
     return { success: true, user: publicAccount(account, state.accounts.issueToken(account)) };
@@ -77,6 +81,7 @@ export function registerUsers(app: FastifyInstance, state: DemoState): void {
 
   app.post('/user/signup', async (request, reply) => {
     const body = parseWith(accountBody, request.body, 'sign-up');
+    if (!state.accounts.isDeviceUser(body.deviceId, body.userId)) return reply.code(403).send(unknownDevice);
     if (!USER_NAME.test(body.userName)) return reply.code(400).send({ success: false, error: 'This user name is not allowed.' });
     if (body.password.length < MIN_PASSWORD) {
       return reply.code(400).send({ success: false, error: `The password needs at least ${MIN_PASSWORD} characters.` });

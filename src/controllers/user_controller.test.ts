@@ -7,7 +7,7 @@ import { User } from '../models/User';
 import { LoggedUser } from '../models/LoggedUser';
 import type { GetUserArgs } from '../api/user/get_user';
 import { SpecialAdsController } from './special_ads_controller';
-import { AUTH_TOKEN_KEY, UserController, type UserDeps } from './user_controller';
+import { AUTH_TOKEN_KEY, CHAT_START_TRIES, TOKEN_REMOVAL_PENDING_KEY, UserController, type UserDeps } from './user_controller';
 
 const user = new User('dev-1', 'u1', 'de', '');
 const account = () => new LoggedUser('kalvo_fan', 'u1', 'dev-1', 'a1', new Date(0), new Date(0), 'tok-1');
@@ -118,14 +118,27 @@ describe('UserController registration', () => {
     expect(startChat).toHaveBeenCalledTimes(1);
   });
 
-  it('a chat start that fails is tried again, an ads start is not', async () => {
+  it('a chat start that fails is tried again on its own; the registration is not sent again', async () => {
     const startChat = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(undefined);
-    const { c } = setup([[user, null]], { startChat });
+    const { c, calls } = setup([[user, null]], { startChat });
     await c.initUser();
-    await vi.advanceTimersByTimeAsync(1500);
     expect(c.registered).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(startChat).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(startChat).toHaveBeenCalledTimes(2);
+    expect(calls).toHaveLength(1);
     expect(ads.getBanners).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chat module that never loads is given up after a bounded number of tries', async () => {
+    const startChat = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    const { c, calls } = setup([[user, null]], { startChat });
+    await c.initUser();
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(startChat).toHaveBeenCalledTimes(CHAT_START_TRIES);
+    expect(calls).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('its start registers and subscribes to the topic of the device language', async () => {
@@ -187,6 +200,51 @@ describe('the account token', () => {
     const next = setup([[user, null]]);
     await next.c.initUser();
     expect(next.calls[0]?.authToken).toBeNull();
+  });
+
+  it('a log-out whose removal fails is redone at the next start, before the token is sent', async () => {
+    const backend = new MemoryBackend();
+    setSecureStore(new SecureStore(backend));
+    await secureStore().write(AUTH_TOKEN_KEY, 'tok-1');
+    const first = setup([[user, account()]]);
+    await first.c.initUser();
+    // The disk refuses the removal: the store keeps it for this run only.
+    const working = backend.del.bind(backend);
+    backend.del = () => Promise.reject(new Error('disk busy'));
+    await first.c.setAuthToken(null);
+    expect(first.c.loggedUser).toBeNull();
+    expect(kvStore().getBool(TOKEN_REMOVAL_PENDING_KEY)).toBe(true);
+
+    // Next start over the same disk: the old sealed token is still there.
+    backend.del = working;
+    setSecureStore(new SecureStore(backend));
+    expect(backend.map.has(`value:${AUTH_TOKEN_KEY}`)).toBe(true);
+    const next = setup([[user, null]]);
+    await next.c.initUser();
+    expect(next.calls[0]?.authToken).toBeNull();
+    expect(backend.map.has(`value:${AUTH_TOKEN_KEY}`)).toBe(false);
+    expect(kvStore().has(TOKEN_REMOVAL_PENDING_KEY)).toBe(false);
+  });
+
+  it('while the removal keeps failing the old token is never sent; a later login clears the mark', async () => {
+    const backend = new MemoryBackend();
+    await new SecureStore(backend).write(AUTH_TOKEN_KEY, 'tok-old');
+    backend.del = () => Promise.reject(new Error('disk busy'));
+    setSecureStore(new SecureStore(backend));
+    kvStore().setBool(TOKEN_REMOVAL_PENDING_KEY, true);
+    const { c, calls } = setup([[user, null]]);
+    await c.initUser();
+    expect(calls[0]?.authToken).toBeNull();
+    expect(kvStore().getBool(TOKEN_REMOVAL_PENDING_KEY)).toBe(true);
+
+    const lasting = new MemoryBackend();
+    setSecureStore(new SecureStore(lasting));
+    c.loggedUser = account();
+    await c.setAuthToken('tok-new');
+    expect(kvStore().has(TOKEN_REMOVAL_PENDING_KEY)).toBe(false);
+    const after = setup([[user, null]]);
+    await after.c.initUser();
+    expect(after.calls[0]?.authToken).toBe('tok-new');
   });
 
   it('a token goes into the logged-in account and the store', async () => {

@@ -13,8 +13,12 @@ import type { LoggedUser } from '../models/LoggedUser';
 import { SpecialAdsController } from './special_ads_controller';
 
 export const AUTH_TOKEN_KEY = 'authToken';
+/** Set in the plain store while a logged-out token may still sit in protected storage. */
+export const TOKEN_REMOVAL_PENDING_KEY = 'authTokenRemovalPending';
 export const RETRY_MS = 1500;
 export const NO_DEVICE_ID_RETRY_MS = 500;
+/** A chat module that fails to load is tried this often, waiting twice as long each time. */
+export const CHAT_START_TRIES = 6;
 
 /** What the registration asks of the platform; tests replace parts of it. */
 export interface UserDeps {
@@ -85,7 +89,9 @@ export class UserController extends Controller {
   private running = false;
   private adsStarted = false;
   private chatStarted = false;
-  private tokenMoved: Promise<void> | null = null;
+  private tokenSettled: Promise<void> | null = null;
+  private chatTimer: ReturnType<typeof setTimeout> | null = null;
+  private chatTries = 0;
   // Bumped by every login and logout, so a registration reply that was sent before one
   // cannot undo it.
   private accountRevision = 0;
@@ -105,6 +111,8 @@ export class UserController extends Controller {
   override onClose(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    if (this.chatTimer) clearTimeout(this.chatTimer);
+    this.chatTimer = null;
   }
 
   private schedule(ms: number): void {
@@ -116,20 +124,65 @@ export class UserController extends Controller {
     }, ms);
   }
 
-  /** A token left in the plain store by an older version moves into protected storage. */
-  private moveLegacyToken(): Promise<void> {
-    this.tokenMoved ??= (async () => {
+  /**
+   * Once per run, before the token is read: a token left in the plain store by an older
+   * version moves into protected storage, and a removal that failed at a log-out is redone.
+   */
+  private settleStoredToken(): Promise<void> {
+    this.tokenSettled ??= (async () => {
       const kv = kvStore();
-      if (!kv.has(AUTH_TOKEN_KEY)) return;
-      const legacy = kv.getString(AUTH_TOKEN_KEY);
-      try {
-        if (legacy) await secureStore().write(AUTH_TOKEN_KEY, legacy);
-      } catch (error) {
-        logger.w('token not moved', error instanceof Error ? error.name : '');
+      if (kv.has(AUTH_TOKEN_KEY)) {
+        const legacy = kv.getString(AUTH_TOKEN_KEY);
+        try {
+          if (legacy) await secureStore().write(AUTH_TOKEN_KEY, legacy);
+        } catch (error) {
+          logger.w('token not moved', error instanceof Error ? error.name : '');
+        }
+        kv.remove(AUTH_TOKEN_KEY);
       }
-      kv.remove(AUTH_TOKEN_KEY);
+      if (kv.getBool(TOKEN_REMOVAL_PENDING_KEY)) await this.storeToken(null);
     })();
-    return this.tokenMoved;
+    return this.tokenSettled;
+  }
+
+  /** The stored token; none while a log-out's removal has not reached the disk. */
+  private async readToken(): Promise<string | null> {
+    await this.settleStoredToken();
+    if (kvStore().getBool(TOKEN_REMOVAL_PENDING_KEY)) return null;
+    return secureStore().read(AUTH_TOKEN_KEY);
+  }
+
+  /**
+   * Writes the token or its removal. A removal that is not kept beyond the run leaves a
+   * mark, so the next start removes it again instead of finding the account logged in.
+   */
+  private async storeToken(value: string | null): Promise<void> {
+    const kv = kvStore();
+    let kept = false;
+    try {
+      kept = await secureStore().write(AUTH_TOKEN_KEY, value);
+    } catch (error) {
+      logger.w('token not stored', error instanceof Error ? error.name : '');
+    }
+    if (kept) kv.remove(TOKEN_REMOVAL_PENDING_KEY);
+    else if (value === null) kv.setBool(TOKEN_REMOVAL_PENDING_KEY, true);
+  }
+
+  /** Loads the chat; a failure is tried again on its own, a bounded number of times. */
+  private async startChat(): Promise<void> {
+    if (this.chatStarted || this.closed) return;
+    this.chatTries++;
+    try {
+      await this.deps.startChat();
+      this.chatStarted = true;
+    } catch (error) {
+      logger.w('chat not started', error instanceof Error ? error.message : '');
+      if (this.chatTries >= CHAT_START_TRIES || this.closed) return;
+      this.chatTimer = setTimeout(() => {
+        this.chatTimer = null;
+        void this.startChat();
+      }, RETRY_MS * 2 ** (this.chatTries - 1));
+    }
   }
 
   /** One registration attempt; every failure schedules the next one. Never rejects. */
@@ -155,8 +208,7 @@ export class UserController extends Controller {
         /* keeps the previous facts */
       }
       this.country = device.pickCountry(this.deps.simCountry, this.deps.localeCountry);
-      await this.moveLegacyToken();
-      const token = await secureStore().read(AUTH_TOKEN_KEY);
+      const token = await this.readToken();
       const revision = this.accountRevision;
       const result = await this.deps.getUser({
         deviceId: this.deviceId,
@@ -179,10 +231,9 @@ export class UserController extends Controller {
         runDetached(ads.getBanners?.bind(ads), 'banners not loaded');
         runDetached(ads.getIntersitials?.bind(ads), 'interstitials not loaded');
       }
-      if (!this.chatStarted) {
-        await this.deps.startChat();
-        this.chatStarted = true;
-      }
+      // The device user exists now; a chat module that fails to load must not make the
+      // registration be sent again and again, so it is retried on its own.
+      if (!this.chatStarted && this.chatTries === 0) await this.startChat();
       analytics.setUserId(user.id);
       this.registered = true;
       retry = null;
@@ -209,8 +260,6 @@ export class UserController extends Controller {
     if (value === null) this.loggedUser = null;
     else if (this.loggedUser) this.loggedUser.authToken = value;
     this.update();
-    return secureStore()
-      .write(AUTH_TOKEN_KEY, value)
-      .catch((error: unknown) => logger.w('token not stored', error instanceof Error ? error.name : ''));
+    return this.storeToken(value);
   }
 }

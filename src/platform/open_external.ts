@@ -62,8 +62,25 @@ export async function share(text: string, url?: string): Promise<boolean> {
   }
 }
 
-/** A browser has no system settings page of the app; noted for the caller. */
-export function openAppSettings(): boolean {
-  logger.i('app settings are not reachable from a browser');
-  return false;
+/**
+ * What became of a request for the app's notification settings: "asked" when the browser
+ * asked the person just now; otherwise the permission already decided (changed only in
+ * the browser's site settings, which no page can open), or "unsupported".
+ */
+export type NotificationSettingsResult = 'asked' | 'granted' | 'denied' | 'unsupported';
+
+/**
+ * A browser has no settings page of the app. The nearest thing: ask for the permission
+ * while it is undecided; once decided, the caller says where it can be changed.
+ */
+export async function openAppSettings(): Promise<NotificationSettingsResult> {
+  if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return 'unsupported';
+  const permission = Notification.permission;
+  if (permission === 'granted' || permission === 'denied') return permission;
+  try {
+    await Notification.requestPermission();
+  } catch (error) {
+    logger.w('notification permission not asked', error instanceof Error ? error.name : '');
+  }
+  return 'asked';
 }

@@ -66,14 +66,17 @@ describe('SecureStore', () => {
       del: () => Promise.reject(new Error('no db')),
     };
     const store = new SecureStore(broken);
-    await store.write('t', 'v');
+    // Told apart from a lasting write, so a removal that did not reach the disk can be redone.
+    expect(await store.write('t', 'v')).toBe(false);
     expect(await store.read('t')).toBe('v');
+    expect(await store.write('t', null)).toBe(false);
+    expect(await new SecureStore(new MemoryBackend()).write('t', null)).toBe(true);
   });
 
   it('without WebCrypto keeps values in memory only', async () => {
     const backend = new MemoryBackend();
     const store = new SecureStore(backend, null);
-    await store.write('t', 'v');
+    expect(await store.write('t', 'v')).toBe(false);
     expect(backend.map.size).toBe(0);
     expect(await store.read('t')).toBe('v');
   });

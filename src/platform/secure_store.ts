@@ -132,23 +132,28 @@ export class SecureStore {
     }
   }
 
-  /** Stores the text sealed, or removes it for null. */
-  write(name: string, value: string | null): Promise<void> {
-    const run = async () => {
+  /**
+   * Stores the text sealed, or removes it for null. Resolves true when the change outlasts
+   * the run, false when it is held in memory only: then the next start may still find the
+   * value of before.
+   */
+  write(name: string, value: string | null): Promise<boolean> {
+    const run = async (): Promise<boolean> => {
       const subtle = this.subtle;
       if (!subtle) {
         if (value === null) this.memoryOnly().delete(name);
         else this.memoryOnly().set(name, value);
-        return;
+        return false;
       }
       if (value === null) {
         await this.withBackend((b) => b.del(RECORD_PREFIX + name));
-        return;
+        return this.fallback === null;
       }
       const key = await this.key(subtle);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       await this.withBackend((b) => b.set(RECORD_PREFIX + name, { iv, data } satisfies Sealed));
+      return this.fallback === null;
     };
     const next = this.queue.catch(() => undefined).then(run);
     this.queue = next;

@@ -52,6 +52,9 @@ describe('ad lists', () => {
   it.each([
     ['no "baseUrl"', {}, 'dev-1'],
     ['no device id', { baseUrl: 'https://ads.example' }, ''],
+    ['a plain-http "baseUrl" off this machine', { baseUrl: 'http://ads.example' }, 'dev-1'],
+    ['a "baseUrl" that is no web address', { baseUrl: 'javascript:alert(1)' }, 'dev-1'],
+    ['a "baseUrl" with a query', { baseUrl: 'https://ads.example/?x=1' }, 'dev-1'],
   ])('makes no call with %s', async (_label, values: Record<string, string>, deviceId) => {
     setRemoteValues(values);
     const urls = stubFetch(() => jsonResponse({ intersitials: [adJson(1)] }));

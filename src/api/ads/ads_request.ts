@@ -5,6 +5,7 @@ import { RemoteConfigService } from '../../controllers/remote_config';
 import { buildUrl, decodeJson, httpGet } from '../../platform/http';
 import { logger } from '../../platform/logger';
 import { isJsonMap, reqListOf } from '../../models/json';
+import { checkedBaseUrl } from '../user/user_api';
 
 export const AD_LIST_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
@@ -12,9 +13,10 @@ export const AD_LIST_HEADERS: Readonly<Record<string, string>> = {
   Accept: '*/*',
 };
 
-/** "baseUrl" + `route` + the device id; null when either is missing. */
+/** "baseUrl" + `route` + the device id; null when either is missing or the address is refused. */
 export function adListUrl(route: string, deviceId: string, remote: RemoteConfigService = new RemoteConfigService()): string | null {
-  const base = remote.baseUrl.trim();
+  // The same address rule as the account calls: the device id travels in these paths.
+  const base = checkedBaseUrl(remote.baseUrl);
   if (!base || !deviceId) return null;
   // The id goes into the path: encoded, so it can't add segments or a query.
   return buildUrl(base, `${route}${encodeURIComponent(deviceId)}`);

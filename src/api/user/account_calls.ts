@@ -28,7 +28,13 @@ async function accountCall(
     });
     const json = decodeJson(reply);
     if (isJsonMap(json) && json.success === true) {
-      return new ApiResponse(true, successMessage, LoggedUser.fromJson(json.user));
+      const account = LoggedUser.fromJson(json.user);
+      // Without a token the account can't be kept logged in, so this is no login at all.
+      if (!account.authToken) {
+        logger.e(`${path} gave an account without a token`);
+        return new ApiResponse(false, tr('error_happen'));
+      }
+      return new ApiResponse(true, successMessage, account);
     }
     if (isJsonMap(json) && typeof json.error === 'string') return new ApiResponse(false, json.error);
     return new ApiResponse(false, tr('error_happen'));
@@ -62,4 +68,15 @@ export const USER_NAME_RULE = /^[a-zA-Z]([._](?![._])|[a-zA-Z0-9]){1,30}[a-zA-Z0
 
 export function isValidUserName(name: string): boolean {
   return USER_NAME_RULE.test(name);
+}
+
+/** The translation key of the first part of the rule that `name` breaks, or null when it keeps it. */
+export function userNameProblem(name: string): string | null {
+  if (USER_NAME_RULE.test(name)) return null;
+  if (/[^a-zA-Z0-9._]/.test(name)) return 'user_name_bad_character';
+  if (name.length < 3) return 'user_name_too_short';
+  if (name.length > 32) return 'user_name_too_long';
+  if (!/^[a-zA-Z]/.test(name)) return 'user_name_first_letter';
+  if (!/[a-zA-Z0-9]$/.test(name)) return 'user_name_last_character';
+  return 'user_name_double_mark';
 }

@@ -4,7 +4,7 @@ import { logger } from '../../platform/logger';
 import { LocalizationService } from '../../tools/localization';
 import { checkedBaseUrl } from './user_api';
 import { getUser } from './get_user';
-import { checkUserNameAvailable, isValidUserName, login, signUp } from './account_calls';
+import { checkUserNameAvailable, isValidUserName, login, signUp, userNameProblem } from './account_calls';
 
 const user = { deviceId: 'dev-1', _id: 'u1', deviceLocale: 'de', pushToken: '', createdAt: '2026-01-05T09:30:00.000Z' };
 const account = {
@@ -115,15 +115,20 @@ describe('login and signUp', () => {
   });
 
   it.each([
-    ['the server error text', jsonResponse({ success: false, error: 'Wrong user name or password.' }, 401), 'Wrong user name or password.'],
-    ['no error text', jsonResponse({ success: false }, 500), 'Something went wrong'],
-    ['an error that is no text', jsonResponse({ success: false, error: { code: 1 } }), 'Something went wrong'],
-    ['an unreadable account', jsonResponse({ success: true, user: { userName: 'x' } }), 'Something went wrong'],
-    ['a reply that is not JSON', new Response('oops'), 'Something went wrong'],
+    ['the server error text', () => jsonResponse({ success: false, error: 'Wrong user name or password.' }, 401), 'Wrong user name or password.'],
+    ['no error text', () => jsonResponse({ success: false }, 500), 'Something went wrong'],
+    ['an error that is no text', () => jsonResponse({ success: false, error: { code: 1 } }), 'Something went wrong'],
+    ['an unreadable account', () => jsonResponse({ success: true, user: { userName: 'x' } }), 'Something went wrong'],
+    ['an account whose token is null', () => jsonResponse({ success: true, user: { ...account, authToken: null } }), 'Something went wrong'],
+    ['an account without a token', () => jsonResponse({ success: true, user: { ...account, authToken: undefined } }), 'Something went wrong'],
+    ['an account whose token is empty', () => jsonResponse({ success: true, user: { ...account, authToken: '' } }), 'Something went wrong'],
+    ['a reply that is not JSON', () => new Response('oops'), 'Something went wrong'],
   ])('a failure with %s', async (_n, response, message) => {
-    stubFetch(() => response);
-    const r = await login('u1', 'n', 'p', 'd', 'en');
-    expect(r).toMatchObject({ isSuccessful: false, message, data: null });
+    for (const call of [login, signUp]) {
+      stubFetch(() => response());
+      const r = await call('u1', 'n', 'p', 'd', 'en');
+      expect(r).toMatchObject({ isSuccessful: false, message, data: null });
+    }
   });
 
   it('never logs the password or the token', async () => {
@@ -161,19 +166,21 @@ describe('login and signUp', () => {
 
 describe('user-name rule', () => {
   it.each([
-    ['abc', true],
-    ['a.b_c9', true],
-    ['A' + 'b'.repeat(30) + '1', true],
-    ['A' + 'b'.repeat(31) + '1', false],
-    ['ab', false],
-    ['', false],
-    ['a..b', false],
-    ['a._b', false],
-    ['abc_', false],
-    ['1abc', false],
-    ['abç', false],
-    ['ab c', false],
-  ])('%j is %s', (name, valid) => {
-    expect(isValidUserName(name)).toBe(valid);
+    ['abc', null],
+    ['a.b_c9', null],
+    ['A' + 'b'.repeat(30) + '1', null],
+    ['A' + 'b'.repeat(31) + '1', 'user_name_too_long'],
+    ['ab', 'user_name_too_short'],
+    ['', 'user_name_too_short'],
+    ['a..b', 'user_name_double_mark'],
+    ['a._b', 'user_name_double_mark'],
+    ['abc_', 'user_name_last_character'],
+    ['1abc', 'user_name_first_letter'],
+    ['.abc', 'user_name_first_letter'],
+    ['abç', 'user_name_bad_character'],
+    ['ab c', 'user_name_bad_character'],
+  ])('%j breaks %s', (name, problem) => {
+    expect(isValidUserName(name)).toBe(problem === null);
+    expect(userNameProblem(name)).toBe(problem);
   });
 });

@@ -72,10 +72,12 @@ export interface TextFieldProps {
   obscure: boolean;
   autoComplete: string;
   suffix?: ReactNode;
+  /** Shown under the field while typing, below the validator's message. */
+  hint?: ReactNode;
 }
 
 /** One field of the form: label, prefix icon, the input, an optional suffix and its message. */
-export function TextField({ value, onChange, error, labelKey, prefix, obscure, autoComplete, suffix }: TextFieldProps) {
+export function TextField({ value, onChange, error, labelKey, prefix, obscure, autoComplete, suffix, hint }: TextFieldProps) {
   const id = useId();
   const label = tr(labelKey);
   return (
@@ -106,11 +108,12 @@ export function TextField({ value, onChange, error, labelKey, prefix, obscure, a
           {error}
         </span>
       ) : null}
+      {hint}
     </div>
   );
 }
 
-// White on the specified bright green falls short of AA; this green keeps the hue.
+// White on a bright green such as #00c814 falls short of AA; this darker green keeps its hue.
 export const SUBMIT_GREEN = '#008a0e';
 export const SUBMIT_RED = '#d32f2f';
 

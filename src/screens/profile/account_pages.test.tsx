@@ -148,16 +148,20 @@ describe('LoginView', () => {
     expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('new_fan');
   });
 
-  it('a success whose account has no token closes the page and leaves nobody logged in', async () => {
+  it('a success whose account has no token is a failure: the error shows and the page stays', async () => {
     const { users } = setupControllers();
     handlers['/user/login'] = () => jsonResponse({ success: true, user: accountJson(null) });
     openLogin();
     type('User Name', 'new_fan');
     type('Password', 'pw');
     fireEvent.click(submit('Login'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(submit('Login')).toHaveStyle({ background: '#d32f2f' });
     await settle(1000);
-    expect(navigator.stack).toHaveLength(0);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['LoginView']);
     expect(users.loggedUser).toBeNull();
+    expect(submit('Login')).toHaveTextContent('LOGIN');
   });
 
   it('closing the page by hand during the pause is not followed by closing another page', async () => {
@@ -186,12 +190,16 @@ describe('SignUpView', () => {
     });
   }
 
-  it.each(['ab', 'a..b', 'fan_'])('%j breaks the rule: message and red icon without a check', async (name) => {
+  it.each([
+    ['ab', 'user_name_too_short'],
+    ['a..b', 'user_name_double_mark'],
+    ['fan_', 'user_name_last_character'],
+  ])('%j breaks the rule: the suffix says which, without a check; the press shows the message', async (name, rule) => {
     setupControllers();
     openSignUp();
     type('User Name', name);
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent('user_name_not_available');
+    expect(screen.getByRole('status')).toHaveTextContent(rule);
     fireEvent.click(submit('Sign Up'));
     await settle();
     expect(screen.getByText('enter_valid_username')).toBeInTheDocument();

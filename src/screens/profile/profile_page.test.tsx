@@ -8,7 +8,7 @@ import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { account, cleanupApp, installTexts, renderApp, setupControllers } from './test_support';
 
-const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][], settings: 'asked' }));
 vi.mock('../../platform/open_external', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/open_external')>();
   return {
@@ -19,7 +19,10 @@ vi.mock('../../platform/open_external', async (importOriginal) => {
       handoffs.calls.push(['share', ...a]);
       return Promise.resolve(true);
     },
-    openAppSettings: () => handoffs.calls.push(['settings']),
+    openAppSettings: () => {
+      handoffs.calls.push(['settings']);
+      return Promise.resolve(handoffs.settings);
+    },
   };
 });
 
@@ -31,6 +34,7 @@ function rowTitles(): string[] {
 
 beforeEach(() => {
   handoffs.calls = [];
+  handoffs.settings = 'asked';
   setRemoteValues({ coopMail: 'partners@kalvo.example', reachUsMail: 'feedback@kalvo.example', deleteUrl: 'https://kalvo.example/delete' });
 });
 afterEach(cleanupApp);
@@ -119,12 +123,10 @@ describe('ProfileLanding pages', () => {
     const row = screen.getByRole('button', { name: 'Theme' });
     row.focus();
     fireEvent.click(row);
-    expect(await screen.findByRole('heading', { name: 'Change Theme' })).toHaveFocus();
+    // The page loads lazily and moves the focus to its heading after it has mounted.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Change Theme' })).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(navigator.stack).toHaveLength(0);
+    await waitFor(() => expect(navigator.stack).toHaveLength(0));
     // The focus comes back once the page has gone, which can take a frame on a busy machine.
     await waitFor(() => expect(row).toHaveFocus());
   });
@@ -142,20 +144,51 @@ describe('ProfileLanding switches', () => {
     expect(sw).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('Notifications opens the system settings and moves only when the permission is refreshed', () => {
+  it('Notifications asks for the permission while undecided and moves only when it is refreshed', async () => {
     const { app } = setupControllers();
     app.notificationActive = false;
+    let granted = false;
+    const refresh = vi.spyOn(app, 'getNotificationActive').mockImplementation(() => {
+      app.notificationActive = granted;
+      app.update();
+      return Promise.resolve();
+    });
     renderApp(<ProfileLanding />);
     const sw = screen.getByRole('switch', { name: 'Notifications' });
     fireEvent.click(sw);
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    expect(handoffs.calls).toEqual([['settings'], ['settings']]);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(sw).toHaveAttribute('aria-checked', 'false');
+    granted = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(sw).toHaveAttribute('aria-checked', 'true'));
+    expect(handoffs.calls).toEqual([['settings'], ['settings']]);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['granted', true, 'notifications_allowed_hint'],
+    ['denied', false, 'notifications_blocked_hint'],
+    ['unsupported', false, 'notifications_unsupported'],
+  ])('a permission already %s says where to change it, until the permission shown changes', async (result, on, key) => {
+    const { app } = setupControllers();
+    // The switch showed the opposite until the tap refreshed it.
+    app.notificationActive = !on;
+    handoffs.settings = result;
+    vi.spyOn(app, 'getNotificationActive').mockImplementation(() => {
+      app.notificationActive = on;
+      app.update();
+      return Promise.resolve();
+    });
+    renderApp(<ProfileLanding />);
+    const sw = screen.getByRole('switch', { name: 'Notifications' });
+    fireEvent.click(sw);
+    expect(await screen.findByRole('status')).toHaveTextContent(key);
+    expect(sw).toHaveAttribute('aria-checked', String(on));
     act(() => {
-      app.notificationActive = true;
+      app.notificationActive = !on;
       app.update();
     });
-    expect(sw).toHaveAttribute('aria-checked', 'true');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

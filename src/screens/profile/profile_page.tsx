@@ -1,10 +1,10 @@
 // The Profile tab: the account, the notification switches, the settings pages and the
 // hand-offs to mail, sharing and the store. Rows follow the account state at once.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, useMaybeController } from '../../platform/hooks';
 import { config } from '../../platform/config';
-import { openAppSettings, openMail, openUrl, share } from '../../platform/open_external';
+import { openAppSettings, openMail, openUrl, share, type NotificationSettingsResult } from '../../platform/open_external';
 import { useThemeId } from '../../platform/theme_switcher';
 import { UserController } from '../../controllers/user_controller';
 import { AppController } from '../../controllers/app_controller';
@@ -38,10 +38,48 @@ function ProfileSwitch({ value, onToggle, label, dark }: { value: boolean; onTog
   );
 }
 
-function NotificationsSwitch({ dark }: { dark: boolean }) {
+type SettingsNote = Exclude<NotificationSettingsResult, 'asked'>;
+
+const NOTE_KEYS: Record<SettingsNote, string> = {
+  granted: 'notifications_allowed_hint',
+  denied: 'notifications_blocked_hint',
+  unsupported: 'notifications_unsupported',
+};
+
+/**
+ * The browser's nearest thing to the app's settings page: an undecided permission is asked
+ * for; a decided one can only be changed in the browser, so the row says where. Either way
+ * the switch is refreshed to the permission as it now stands.
+ */
+async function openNotificationSettings(): Promise<SettingsNote | null> {
+  const result = await openAppSettings();
+  await registry.maybeFind(AppController)?.getNotificationActive();
+  return result === 'asked' ? null : result;
+}
+
+function NotificationsSwitch({ dark, onOpen }: { dark: boolean; onOpen: () => void }) {
   const active = useControllerSelect(AppController, (a) => a.notificationActive, false);
-  // The permission lives in the system settings; the switch shows it once refreshed.
-  return <ProfileSwitch value={active} onToggle={() => openAppSettings()} label={tr('Notifications')} dark={dark} />;
+  // The permission lives outside the app; the switch shows it once refreshed.
+  return <ProfileSwitch value={active} onToggle={onOpen} label={tr('Notifications')} dark={dark} />;
+}
+
+/** Where to change a decided permission; dropped once the permission shown has changed. */
+function useNotificationsNote(): [ReactNode, () => void] {
+  const active = useControllerSelect(AppController, (a) => a.notificationActive, false);
+  const [note, setNote] = useState<{ kind: SettingsNote; active: boolean } | null>(null);
+  const open = () => {
+    void openNotificationSettings().then((kind) => {
+      const shown = registry.maybeFind(AppController)?.notificationActive ?? false;
+      setNote(kind ? { kind, active: shown } : null);
+    });
+  };
+  const text =
+    note && note.active === active ? (
+      <p className="profile-row-note" role="status" dir="auto">
+        {tr(NOTE_KEYS[note.kind])}
+      </p>
+    ) : null;
+  return [text, open];
 }
 
 function SoundsSwitch({ dark }: { dark: boolean }) {
@@ -56,8 +94,8 @@ function SoundsSwitch({ dark }: { dark: boolean }) {
   );
 }
 
-/** One row: icon, title, an optional action and an optional trailing element. */
-function getListItem(icon: string, title: string, onTap: (() => void) | null, trailing?: ReactNode, key?: string) {
+/** One row: icon, title, an optional action, an optional trailing element and a note below. */
+function getListItem(icon: string, title: string, onTap: (() => void) | null, trailing?: ReactNode, key?: string, note?: ReactNode) {
   const main = (
     <>
       <span className="profile-row-icon" style={maskOf(`assets/icons/${icon}.png`)} aria-hidden="true" />
@@ -74,6 +112,7 @@ function getListItem(icon: string, title: string, onTap: (() => void) | null, tr
         <div className="profile-row-main">{main}</div>
       )}
       {trailing !== undefined ? <div className="profile-row-trailing">{trailing}</div> : null}
+      {note}
     </li>
   );
 }
@@ -99,12 +138,20 @@ export function ProfileView() {
   const themeId = useThemeId();
   const dark = themeId === 1;
   const account = users?.loggedUser ?? null;
+  const [notificationsNote, openNotifications] = useNotificationsNote();
 
   const rows: ReactNode[] = [];
   if (account) rows.push(getListItem('avatar', account.userName, null, undefined, 'account'));
   else rows.push(getListItem('sign-out', tr('Log In'), openLoginView, undefined, 'login'));
   rows.push(
-    getListItem('notifications', tr('Notifications'), () => openAppSettings(), <NotificationsSwitch dark={dark} />, 'notifications'),
+    getListItem(
+      'notifications',
+      tr('Notifications'),
+      openNotifications,
+      <NotificationsSwitch dark={dark} onOpen={openNotifications} />,
+      'notifications',
+      notificationsNote,
+    ),
     getListItem('sounds', tr('Notification Sounds'), null, <SoundsSwitch dark={dark} />, 'sounds'),
     getListItem('world', tr('Language'), openChangeLanguage, undefined, 'language'),
     getListItem('theme', tr('Theme'), openChangeTheme, undefined, 'theme'),

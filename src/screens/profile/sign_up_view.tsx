@@ -5,7 +5,7 @@ import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
 import type { RouteArgs } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
-import { checkUserNameAvailable, isValidUserName, signUp } from '../../api/user/account_calls';
+import { checkUserNameAvailable, isValidUserName, signUp, userNameProblem } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import {
   CheckCircleIcon,
@@ -39,10 +39,18 @@ export function SignUpPage({ args }: { args: RouteArgs }) {
   return <SignUpView args={args} />;
 }
 
-function Availability({ empty, checking, available }: { empty: boolean; checking: boolean; available: boolean }) {
-  if (empty) return null;
+function Availability({ name, checking, available }: { name: string; checking: boolean; available: boolean }) {
+  if (name === '') return null;
   let icon;
   let text: string;
+  // A name that breaks the rule is not asked about; the hint under the field says why.
+  if (userNameProblem(name)) {
+    return (
+      <span className="account-suffix">
+        <DangerIcon color="var(--error-text)" size={22} />
+      </span>
+    );
+  }
   if (checking) {
     icon = <span className="account-checking" />;
     text = tr('checking_user_name');
@@ -59,6 +67,17 @@ function Availability({ empty, checking, available }: { empty: boolean; checking
       <span className="sr-only" role="status">
         {text}
       </span>
+    </span>
+  );
+}
+
+/** Which part of the user-name rule the typed name breaks; nothing for an empty or valid name. */
+function RuleHint({ name }: { name: string }) {
+  const problem = name === '' ? null : userNameProblem(name);
+  if (!problem) return null;
+  return (
+    <span className="account-field-hint" role="status">
+      {tr(problem)}
     </span>
   );
 }
@@ -151,7 +170,8 @@ export function SignUpView({ args }: { args: RouteArgs }) {
           prefix={<PersonIcon />}
           obscure={false}
           autoComplete="username"
-          suffix={<Availability empty={userName === ''} checking={checking} available={available} />}
+          suffix={<Availability name={userName} checking={checking} available={available} />}
+          hint={<RuleHint name={userName} />}
         />
         <TextField
           value={password}

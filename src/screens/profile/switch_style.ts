@@ -2,7 +2,7 @@
 import { LocalizationService, tr } from '../../tools/localization';
 import { MIN_SWITCH_WIDTH } from '../../tools/on_off_switch';
 
-// The specified plain grey leaves the white "OFF" far below AA contrast.
+// A dark grey track: on a light grey one the white "OFF" would fall far below AA contrast.
 export const OFF_TRACK = '#525252';
 
 /** Knob, the track's side margins and a little air: what a text must leave room for. */

@@ -74,7 +74,8 @@ describe('tabs by sport', () => {
     expect(within(panel).getByRole('progressbar')).toBeInTheDocument();
     expect(within(panel).queryByText(fixture.properties.host.name)).toBeNull();
     await act(() => Promise.resolve(resolve(detail())));
-    expect(within(panel).queryByRole('progressbar')).toBeNull();
+    // The overview's panels load lazily; on a busy machine that takes more than a tick.
+    await waitFor(() => expect(within(panel).queryByRole('progressbar')).toBeNull());
     expect(within(panel).getByText(fixture.properties.host.name)).toBeInTheDocument();
     // Tennis has no stadium card.
     expect(within(panel).queryByText('Stadium')).toBeNull();
