@@ -143,9 +143,13 @@ describe('guarded ad of a page', () => {
     return { special, ads, open };
   }
 
-  it('at countdown 12 shows nothing and does not run the action', async () => {
-    const { special, open } = setUp('30');
-    await vi.advanceTimersByTimeAsync(18_000);
+  it.each([
+    ['30', 18_000],
+    // A negative length never counts down to 0.
+    ['-5', 60_000],
+  ])('with "intersitialTime" %j after %i ms shows nothing and does not run the action', async (time, waited) => {
+    const { special, open } = setUp(time);
+    await vi.advanceTimersByTimeAsync(waited);
     special.showSpecialAd(2, open);
     await flush();
     expect(open).not.toHaveBeenCalled();

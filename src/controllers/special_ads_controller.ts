@@ -87,7 +87,7 @@ export class SpecialAdsController extends Controller {
   showSpecialAd(page: number, afterPush?: () => void): void {
     const ads = registry.maybeFind(AdsController);
     const model = this.pick(this.candidates(page));
-    if (!ads || ads.countdown > 0 || !model) return;
+    if (!ads || !ads.guardedAdsAllowed || !model) return;
     ads.startTimer();
     if (afterPush) {
       // The page opened on top must not wait for the picture: the ad page beneath
