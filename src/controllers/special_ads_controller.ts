@@ -39,7 +39,8 @@ export class SpecialAdsController extends Controller {
     const banners = await getUserBanners(deviceId);
     if (this.closed) return;
     this.banners = banners;
-    // Views already on screen show the banners as soon as they arrive.
+    // Their pictures start now, so a list that is still hidden has them when it shows.
+    for (const banner of banners) void downloadAdImage(getBaseImage(banner.path));
     this.update();
   }
 
