@@ -196,3 +196,33 @@ test.describe('goal toast', () => {
     });
   }
 });
+
+test('the app runs under its content security policy and nothing is refused', async ({ page, request }) => {
+  await resetDemo(request, { houseAds: true });
+  await setRemoteConfig(request, { filteredLeagues: '[]' });
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = refused;
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'sha256-");
+  // A first run: onboarding, the page-1 ad with its picture, the list with its banners.
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(page.locator('[data-route="IntersitialAdView"]').getByRole('button', { name: /^Skip/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeVisible();
+  // A live match: its tabs, the chat's socket and the live view's video.
+  await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await page.getByRole('button', { name: 'Live Stream' }).click();
+  await expect(page.locator('.live-view')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  for (const name of ['Favorites', 'Leagues', 'Profile']) await frame(page).getByRole('button', { name }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+});
