@@ -217,6 +217,7 @@ test('the app runs under its content security policy and nothing is refused', as
   await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(page.getByRole('textbox').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Emoji' }).click();
   await page.getByRole('tab', { name: 'Overview' }).click();
   await page.getByRole('button', { name: 'Live Stream' }).click();
   await expect(page.locator('.live-view')).toBeVisible();
