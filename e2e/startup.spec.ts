@@ -84,7 +84,7 @@ test.describe('first paint while the remote configuration is slow', () => {
       const firstPaint = page.getByRole('img', { name: 'Kalvo TV' });
       await expect(firstPaint).toBeVisible();
       await expect(page.locator('.app')).toHaveCount(0);
-      await expect.poll(() => firstPaint.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect((await firstPaint.locator('svg').boundingBox())?.width).toBeGreaterThan(100);
       expect(await firstPaint.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(c.background);
       await shot(page, `first-paint-${c.scheme}-${Object.keys(c.stored).length}`);
       await page.clock.runFor(31_000);

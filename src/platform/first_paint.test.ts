@@ -57,6 +57,8 @@ describe('first paint theme', () => {
   it('shows the logo named as the app', () => {
     document.body.innerHTML = `${markup}</div>`;
     expect(document.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('Kalvo TV');
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/images/logo.png');
+    // Drawn in the page: nothing to download before it shows.
+    expect(document.querySelector('#first-paint svg')).not.toBeNull();
+    expect(document.querySelector('#first-paint img')).toBeNull();
   });
 });
