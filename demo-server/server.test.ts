@@ -255,6 +255,19 @@ describe('built app', () => {
     }
   });
 
+  it('follows a rebuilt page: the policy hashes the script the page carries now', async () => {
+    const rebuilt = mkdtempSync(join(tmpdir(), 'kalvo-dist-'));
+    const page = (code: string) => writeFileSync(join(rebuilt, 'index.html'), `<!doctype html><script>${code}</script>`);
+    const app = await server({ distDir: rebuilt });
+    const policy = async () => String((await app.inject({ url: '/' })).headers['content-security-policy']);
+    page('window.a = 1;');
+    expect(await policy()).toContain(hash('window.a = 1;'));
+    page('window.b = 2;');
+    const next = await policy();
+    expect(next).toContain(hash('window.b = 2;'));
+    expect(next).not.toContain(hash('window.a = 1;'));
+  });
+
   it('serves the manifest as a web app manifest', async () => {
     const app = await server({ distDir: dist });
     const res = await app.inject({ url: '/manifest.webmanifest' });
