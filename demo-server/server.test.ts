@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -134,6 +135,24 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-headers']).toContain('Authorization');
     expect(res.headers['access-control-allow-methods']).toContain('POST');
   });
+
+  it.each([
+    // path, Origin sent, Access-Control-Allow-Origin expected
+    ['/user/getUser', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['/user/login', 'https://evil.example', undefined],
+    ['/banner/getUserBanners/d1', 'https://evil.example', undefined],
+    ['/intersitial/getUserIntersitials/d1', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['/api/games-by-day', 'https://elsewhere.example', '*'],
+  ])('%s from %s allows %s', async (url, origin, allowed) => {
+    const app = await server();
+    const headers = { host: '127.0.0.1:5000', origin };
+    for (const method of ['OPTIONS', 'GET'] as const) {
+      const res = await app.inject({ method, url, headers });
+      expect(res.headers['access-control-allow-origin']).toBe(allowed);
+      if (url.startsWith('/api/')) continue;
+      expect(String(res.headers.vary)).toContain('origin');
+    }
+  });
 });
 
 describe('faults', () => {
@@ -244,8 +263,66 @@ describe('app files', () => {
 describe('built app', () => {
   const dist = mkdtempSync(join(tmpdir(), 'kalvo-dist-'));
   mkdirSync(join(dist, 'assets', 'translations'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kalvo TV</title>');
+  const script = '\n  window.x = 1;\n';
+  const style = 'body { margin: 0 }';
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><title>Kalvo TV</title><style>${style}</style><script type="module" src="/assets/index-C1r1hJBG.js"></script><script id="p">${script}</script>`,
+  );
   writeFileSync(join(dist, 'assets', 'translations', 'en.json'), '{"Home":"Home"}');
+  writeFileSync(join(dist, 'assets', 'index-C1r1hJBG.js'), 'export {};');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Kalvo TV"}');
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/favorites', 'no-cache'],
+    ['/assets/index-C1r1hJBG.js', 'public, max-age=31536000, immutable'],
+    ['/assets/translations/en.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+  ])('%s is cached as %s', async (url, cache) => {
+    const app = await server({ distDir: dist });
+    for (const encoding of ['', 'br, gzip']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': encoding } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe(cache);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('follows a rebuilt page: the policy hashes the script the page carries now', async () => {
+    const rebuilt = mkdtempSync(join(tmpdir(), 'kalvo-dist-'));
+    const page = (code: string) => writeFileSync(join(rebuilt, 'index.html'), `<!doctype html><script>${code}</script>`);
+    const app = await server({ distDir: rebuilt });
+    const policy = async () => String((await app.inject({ url: '/' })).headers['content-security-policy']);
+    page('window.a = 1;');
+    expect(await policy()).toContain(hash('window.a = 1;'));
+    page('window.b = 2;');
+    const next = await policy();
+    expect(next).toContain(hash('window.b = 2;'));
+    expect(next).not.toContain(hash('window.a = 1;'));
+  });
+
+  it('serves the manifest as a web app manifest', async () => {
+    const app = await server({ distDir: dist });
+    const res = await app.inject({ url: '/manifest.webmanifest' });
+    expect(res.headers['content-type']).toContain('application/manifest+json');
+  });
+
+  it.each(['/', '/index.html', '/league/5'])('%s carries a policy that allows exactly its own inline script and style', async (url) => {
+    const app = await server({ distDir: dist });
+    const res = await app.inject({ url, headers: { host: '127.0.0.1:5000' } });
+    const policy = String(res.headers['content-security-policy']);
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe(`script-src 'self' ${hash(script)}`);
+    expect(directive('style-src')).toBe(`style-src 'self' ${hash(style)}`);
+    expect(directive('connect-src')).toBe("connect-src 'self' ws://127.0.0.1:5000");
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive('worker-src')).toBe("worker-src 'self'");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
 
   it.each([
     ['/', 200, 'Kalvo TV'],

@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 import type { FaultMode } from './faults';
 import type { ServerOptions } from './options';
+import { requestOrigin } from './origin';
 import { setBody, type HttpLogEntry } from './request_log';
 import { registerAppFiles } from './routes/app_files';
 import { registerCompression } from './compress';
@@ -22,11 +23,13 @@ export interface DemoServer {
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Authorization',
   'Access-Control-Max-Age': '600',
 };
+
+// The account and device-user calls: only the app's own pages may read their replies.
+const ACCOUNT_PREFIXES = ['/user/', '/banner/', '/intersitial/'];
 
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? '/';
@@ -41,8 +44,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const logEntries = new WeakMap<FastifyRequest, HttpLogEntry>();
 
   app.addHook('onRequest', async (request, reply) => {
-    void reply.header('Access-Control-Allow-Origin', '*');
     const path = pathOf(request);
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    if (ACCOUNT_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      const own = requestOrigin(request, options.host, options.port);
+      if (request.headers.origin === own) void reply.header('Access-Control-Allow-Origin', own);
+    } else {
+      void reply.header('Access-Control-Allow-Origin', '*');
+    }
     if (options.logRequests) console.log(`${request.method} ${path}`);
     if (path.startsWith('/__test/')) return;
     const entry = state.log.http(request.method, path, { ...(request.query as object) }, { ...request.headers });
@@ -100,6 +109,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     else done(null, text.slice(0, Math.floor(text.length / 2)));
   });
   registerCompression(app);
+  // After compression, which sets its own Vary: the account replies depend on the Origin too.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (ACCOUNT_PREFIXES.some((prefix) => pathOf(request).startsWith(prefix))) {
+      const vary = reply.getHeader('vary');
+      void reply.header('vary', vary ? `${String(vary)}, origin` : 'origin');
+    }
+    done(null, payload);
+  });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;
@@ -124,7 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerLeaguePages(app, state);
   registerUsers(app, state);
   if (options.testMode) registerTestControl(app, state, io);
-  await registerAppFiles(app, options.distDir);
+  await registerAppFiles(app, options.distDir, options);
 
   return { app, io, state };
 }

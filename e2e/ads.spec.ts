@@ -28,6 +28,23 @@ test('the first start shows no start-up ad; the end of the onboarding shows the 
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
+test('on a first run the list’s banner slots fill, and none stands empty', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await skipStartUpAd(page);
+  await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeVisible();
+  // Every slot the list made holds its banner: no blank gaps between the rows.
+  const slots = () =>
+    page.evaluate(() => [...document.querySelectorAll('.league-slot')].map((slot) => slot.querySelector('button') !== null));
+  await expect.poll(slots).toContain(true);
+  expect(await slots()).not.toContain(false);
+  await page.clock.runFor(31_000);
+  expect(await slots()).not.toContain(false);
+  await shot(page, 'ads-first-run');
+});
+
 test.describe('after the onboarding', () => {
   test.beforeEach(async ({ page }) => seedStorage(page, { onboarding: false }));
 

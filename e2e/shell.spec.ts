@@ -137,3 +137,93 @@ test('sport tabs carry live badges that match the live rows', async ({ page, req
   if (live === 0) await expect(badge).toHaveCount(0);
   else await expect(badge).toHaveText(String(live));
 });
+
+test.describe('goal toast', () => {
+  test.use({ timezoneId: 'UTC' });
+  const variants = [
+    { name: 'light', scheme: 'light', locale: 'en' },
+    { name: 'dark', scheme: 'dark', locale: 'en' },
+    { name: 'arabic', scheme: 'light', locale: 'ar' },
+  ] as const;
+  for (const v of variants) {
+    test(`takes the taps it covers and closes on one: ${v.name}`, async ({ page, request }) => {
+      const noon = new Date();
+      noon.setUTCHours(12, 0, 0, 0);
+      await resetDemo(request, { now: noon.getTime() });
+      await setRemoteConfig(request, { filteredLeagues: '[]', activeBanner: 'false' });
+      await page.route('**/intersitial/**', (route) => route.fulfill({ status: 404, json: { error: 'none' } }));
+      await seedStorage(page, { onboarding: false, locale: v.locale });
+      await page.emulateMedia({ colorScheme: v.scheme });
+      await page.clock.install({ time: noon });
+      await page.goto('/');
+      await expect(page.locator('.league-item').first()).toBeVisible();
+      const from = new Date(noon);
+      from.setUTCHours(0, 0, 0, 0);
+      const query = new URLSearchParams({
+        from: String(from.getTime() / 1000 - 7200),
+        to: String(from.getTime() / 1000 + 86_399),
+        lang: 'en',
+        sport: 'football',
+        sort: 'false',
+      });
+      const day = (await (await request.get(`/api/games-by-day?${query}`)).json()) as {
+        id: string;
+        state: string;
+        properties: { score?: { host: number; guest: number } };
+      }[];
+      const live = day.find((m) => m.state === 'live' && m.properties.score);
+      test.skip(!live, 'no live match today in the demo world');
+      const score = live!.properties.score!;
+      expect((await request.post('/__test/score', { data: { id: live!.id, host: score.host + 1, guest: score.guest } })).ok()).toBe(true);
+      await page.clock.runFor(30_000);
+      const toast = page.getByRole('status').filter({ has: page.locator('.goal-toast') });
+      await expect(toast).toBeVisible();
+      // The picture waits for the entrance and the bounce to end.
+      await toast.evaluate((el) =>
+        Promise.all(
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
+      await shot(page, `goal-toast-${v.name}`);
+      const box = (await toast.locator('.goal-toast').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(toast).toHaveCount(0);
+      // The tap stayed on the toast: nothing beneath it opened.
+      await expect(page.locator('[data-route="GameDetailView"]')).toHaveCount(0);
+    });
+  }
+});
+
+test('the app runs under its content security policy and nothing is refused', async ({ page, request }) => {
+  await resetDemo(request, { houseAds: true });
+  await setRemoteConfig(request, { filteredLeagues: '[]' });
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = refused;
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'sha256-");
+  // A first run: onboarding, the page-1 ad with its picture, the list with its banners.
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(page.locator('[data-route="IntersitialAdView"]').getByRole('button', { name: /^Skip/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeVisible();
+  // A live match: its tabs, the chat's socket and the live view's video.
+  await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Emoji' }).click();
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await page.getByRole('button', { name: 'Live Stream' }).click();
+  await expect(page.locator('.live-view')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  for (const name of ['Favorites', 'Leagues', 'Profile']) await frame(page).getByRole('button', { name }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+});

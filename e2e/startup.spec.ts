@@ -67,3 +67,29 @@ test.describe('remote configuration failing', () => {
     expect(lines).toContain(message);
   });
 });
+
+test.describe('first paint while the remote configuration is slow', () => {
+  const cases = [
+    { name: 'light', scheme: 'light', stored: {}, background: 'rgb(7, 60, 68)' },
+    { name: 'dark', scheme: 'dark', stored: {}, background: 'rgb(0, 0, 0)' },
+    { name: 'stored light on a dark phone', scheme: 'dark', stored: { theme: 0 }, background: 'rgb(7, 60, 68)' },
+  ] as const;
+  for (const c of cases) {
+    test(`shows the logo on the theme's colour from the page itself: ${c.name}`, async ({ page, request }) => {
+      await setFault(request, { path: '/remote-config', mode: 'delay', ms: 120_000, count: 5 });
+      await page.emulateMedia({ colorScheme: c.scheme });
+      await seedStorage(page, c.stored);
+      await page.clock.install();
+      await page.goto('/');
+      const firstPaint = page.getByRole('img', { name: 'Kalvo TV' });
+      await expect(firstPaint).toBeVisible();
+      await expect(page.locator('.app')).toHaveCount(0);
+      expect((await firstPaint.locator('svg').boundingBox())?.width).toBeGreaterThan(100);
+      expect(await firstPaint.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(c.background);
+      await shot(page, `first-paint-${c.scheme}-${Object.keys(c.stored).length}`);
+      await page.clock.runFor(31_000);
+      await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+    });
+  }
+});

@@ -39,9 +39,9 @@ describe('countdown', () => {
     ['30', 45, 0],
     ['0', 0, 0],
     ['', 5, 0],
-    // A negative length would tick below zero for ever: it counts as none.
-    ['-5', 0, 0],
-    ['-5', 10, 0],
+    // A negative length never reaches 0, and its timer does not tick below it for ever.
+    ['-5', 0, -5],
+    ['-5', 10, -5],
   ])('"intersitialTime" %j after %i s: %i left', async (time, seconds, left) => {
     setRemoteValues({ intersitialTime: time });
     const ads = start();
@@ -181,6 +181,19 @@ describe('return to the foreground without page-3 backend ads', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await returnToForeground();
     expect(pageNames()).toEqual([]);
+  });
+
+  it('with a negative "intersitialTime" never shows the app-open ad in that run', async () => {
+    setRemoteValues({ ...UNITS, activeAppOpen: 'true', intersitialTime: '-5' });
+    scriptAdNetwork();
+    const ads = start();
+    await flush();
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(60_000);
+      await returnToForeground();
+    }
+    expect(pageNames()).toEqual([]);
+    expect(ads.countdown).toBe(-5);
   });
 
   it('with no app-open ad loaded shows nothing, keeps the countdown at 0 and asks for none', async () => {

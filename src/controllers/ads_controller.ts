@@ -17,7 +17,10 @@ function hasPageThree(): boolean {
 
 export class AdsController extends Controller {
   interstitialAd: FullScreenAd | null = null;
-  /** Seconds left before a full-screen ad guarded by the countdown may show; never below 0. */
+  /**
+   * Seconds left before a full-screen ad guarded by the countdown may show. A negative
+   * remote length stays negative, so those ads never show in that run.
+   */
   countdown = 0;
   appOpenAd: FullScreenAd | null = null;
 
@@ -40,9 +43,14 @@ export class AdsController extends Controller {
     this.stopForeground = null;
   }
 
-  /** (Re)starts the countdown at the remote length. A negative length counts as none. */
+  /** Only at 0 may a full-screen ad guarded by the countdown show. */
+  get guardedAdsAllowed(): boolean {
+    return this.countdown === 0;
+  }
+
+  /** (Re)starts the countdown at the remote length. It ticks only down to 0, never past it. */
   startTimer(): void {
-    this.countdown = Math.max(0, new RemoteConfigService().intersitialTime);
+    this.countdown = new RemoteConfigService().intersitialTime;
     if (this.countdownTimer) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
     if (this.countdown <= 0) return;
@@ -137,7 +145,7 @@ export class AdsController extends Controller {
 
   /** False when it failed for want of a loaded app-open ad. */
   showAppOpenAd(): boolean {
-    if (this.countdown > 0) return true;
+    if (!this.guardedAdsAllowed) return true;
     if (!hasPageThree()) {
       const ad = this.appOpenAd;
       if (!ad) return false;

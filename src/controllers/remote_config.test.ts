@@ -58,6 +58,12 @@ describe('remote value conversion', () => {
     [5, 5_000],
     [0, 30_000],
     [-3, 30_000],
+    [Number.NaN, 30_000],
+    // Above the timers' limit a delay is taken as 0: each one would be a busy loop.
+    [2_147_483, 2_147_483_000],
+    [2_147_484, 2 ** 31 - 1],
+    [2_200_000, 2 ** 31 - 1],
+    [Number.POSITIVE_INFINITY, 2 ** 31 - 1],
   ])('poll period of %d s is %d ms', (s, ms) => expect(pollPeriodMs(s)).toBe(ms));
 });
 

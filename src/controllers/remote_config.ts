@@ -35,9 +35,16 @@ export function toInt(text: string | undefined): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** Poll period in ms from a seconds value; a period of 0 or less would spin, so it uses 30 s. */
+/** The longest delay browser timers keep; a longer one is taken as 0 and fires at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/**
+ * Poll period in ms from a seconds value. A period of 0 or less would spin, so it uses
+ * 30 s; one longer than the timers can hold would spin too, so it is cut to their limit.
+ */
 export function pollPeriodMs(seconds: number): number {
-  return (seconds > 0 ? seconds : 30) * 1000;
+  if (!(seconds > 0)) return 30_000;
+  return Math.min(seconds * 1000, MAX_TIMER_DELAY_MS);
 }
 
 /**

@@ -7,6 +7,8 @@ import { navigator } from '../platform/navigation';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
 import { adJson, intersitial } from '../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { cachedAdImage } from '../api/ads/ad_image';
+import { getBaseImage } from '../tools/images';
 
 const BASE = 'https://ads.example';
 type ImageReply = 'ok' | 'fail' | 'stall';
@@ -41,14 +43,21 @@ function controller(random = () => 0): SpecialAdsController {
 }
 
 describe('lists', () => {
-  it('fetches both lists for the user controller’s device id and signals the views', async () => {
+  it('fetches both lists for the user controller’s device id, the banners’ pictures at once, and signals the views', async () => {
     setRemoteValues({ baseUrl: BASE });
     const urls = backend({ banners: [adJson(1), adJson(2)], intersitials: [adJson(2)] });
     registerUser('dev-9');
     const special = controller();
     const update = vi.spyOn(special, 'update');
     await Promise.all([special.getBanners(), special.getIntersitials()]);
-    expect(urls.map((u) => u.pathname)).toEqual(['/banner/getUserBanners/dev-9', '/intersitial/getUserIntersitials/dev-9']);
+    await flush();
+    expect(urls.map((u) => u.pathname)).toEqual([
+      '/banner/getUserBanners/dev-9',
+      '/intersitial/getUserIntersitials/dev-9',
+      '/ads/banner-1.png',
+      '/ads/banner-2.png',
+    ]);
+    expect(cachedAdImage(getBaseImage('ads/banner-1.png'))).not.toBeNull();
     expect(special.banners.map((b) => b.page)).toEqual([1, 2]);
     expect(special.intersitials.map((b) => b.page)).toEqual([2]);
     expect(update).toHaveBeenCalledTimes(2);
@@ -143,9 +152,13 @@ describe('guarded ad of a page', () => {
     return { special, ads, open };
   }
 
-  it('at countdown 12 shows nothing and does not run the action', async () => {
-    const { special, open } = setUp('30');
-    await vi.advanceTimersByTimeAsync(18_000);
+  it.each([
+    ['30', 18_000],
+    // A negative length never counts down to 0.
+    ['-5', 60_000],
+  ])('with "intersitialTime" %j after %i ms shows nothing and does not run the action', async (time, waited) => {
+    const { special, open } = setUp(time);
+    await vi.advanceTimersByTimeAsync(waited);
     special.showSpecialAd(2, open);
     await flush();
     expect(open).not.toHaveBeenCalled();

@@ -39,7 +39,8 @@ export class SpecialAdsController extends Controller {
     const banners = await getUserBanners(deviceId);
     if (this.closed) return;
     this.banners = banners;
-    // Views already on screen show the banners as soon as they arrive.
+    // Their pictures start now, so a list that is still hidden has them when it shows.
+    for (const banner of banners) void downloadAdImage(getBaseImage(banner.path));
     this.update();
   }
 
@@ -87,7 +88,7 @@ export class SpecialAdsController extends Controller {
   showSpecialAd(page: number, afterPush?: () => void): void {
     const ads = registry.maybeFind(AdsController);
     const model = this.pick(this.candidates(page));
-    if (!ads || ads.countdown > 0 || !model) return;
+    if (!ads || !ads.guardedAdsAllowed || !model) return;
     ads.startTimer();
     if (afterPush) {
       // The page opened on top must not wait for the picture: the ad page beneath

@@ -74,6 +74,8 @@ export function ToastHost() {
     position: 'absolute',
     left: '50%',
     zIndex: 1000,
+    // Taps pass through the layer; content that takes its taps says so itself
+    // (`pointer-events: auto`).
     pointerEvents: 'none',
     // Bare content brings its own geometry, which may span the whole screen.
     maxWidth: toast.bare ? undefined : '90%',

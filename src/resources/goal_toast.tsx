@@ -1,7 +1,9 @@
 // The goal toast's content: the minute at the left edge and the score line centred,
-// the scoring side's number bouncing in.
+// the scoring side's number bouncing in. It takes the taps it covers, so none reaches the
+// row beneath; a tap closes it early.
 import type { GameElement } from '../models/LiveGames';
 import { MinuteItem } from '../screens/home/minute_item';
+import { dismissToast } from '../platform/toast';
 import { tr, useLocale } from '../tools/localization';
 import './goal_toast.css';
 
@@ -12,7 +14,7 @@ export function GoalToast({ game, hostScored, minute }: { game: GameElement; hos
   const guest = game.properties.guest.name ?? '';
   const wide = minute.includes('+');
   return (
-    <div className="goal-toast">
+    <div className="goal-toast" onClick={() => dismissToast()}>
       <span className="visually-hidden">{tr('Goal')}: </span>
       <span className={`goal-toast-minute${wide ? ' wide' : ''}`}>
         <MinuteItem minute={minute} />

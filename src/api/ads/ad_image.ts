@@ -8,6 +8,19 @@ export const AD_IMAGE_TIMEOUT_MS = 3000;
 
 const files = new Map<string, string>();
 const pending = new Map<string, Promise<string | null>>();
+const listeners = new Set<() => void>();
+let revision = 0;
+
+/** Changes whenever the cache does, for views that read it as an outside store. */
+export function adImageRevision(): number {
+  return revision;
+}
+
+/** Called after each picture that lands in the cache; returns the unsubscribe. */
+export function onAdImageCached(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 async function download(url: string, timeoutMs: number): Promise<string | null> {
   const controller = new AbortController();
@@ -19,6 +32,8 @@ async function download(url: string, timeoutMs: number): Promise<string | null> 
     if (blob.type && !blob.type.startsWith('image/')) throw new Error(`not an image: ${blob.type}`);
     const file = URL.createObjectURL(blob);
     files.set(url, file);
+    revision++;
+    for (const listener of [...listeners]) listener();
     return file;
   } catch (error) {
     logger.w('ad image not downloaded', isAbort(error) ? 'timed out' : error instanceof Error ? error.message : error);
@@ -48,6 +63,7 @@ export function cachedAdImage(url: string | undefined): string | null {
 
 /** Tests start with an empty cache. */
 export function clearAdImageCache(): void {
+  revision++;
   files.clear();
   pending.clear();
 }

@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { useControllerSelect } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { RemoteConfigService } from '../../controllers/remote_config';
 import type { BannerModel } from '../../models/Banner';
 import type { GameElement, League } from '../../models/LiveGames';
@@ -15,6 +14,7 @@ import { getApiImage } from '../../tools/images';
 import { tr, useLocale } from '../../tools/localization';
 import { GameView } from './game_view';
 import { SpecialBanner } from '../ads/special_banner';
+import { useReadyBanners } from '../ads/ready_banners';
 import { openLeagueDetail } from './league_detail_route';
 
 export const ROW_HEIGHT = 51;
@@ -59,14 +59,9 @@ function randomIndex(n: number): number {
   return Math.floor(Math.random() * n);
 }
 
-const NO_BANNERS: readonly BannerModel[] = [];
-
+/** The list's banners that can show now; slots are made for these only. */
 export function usePageOneBanners(): readonly BannerModel[] {
-  return useControllerSelect(
-    SpecialAdsController,
-    (c) => c.banners,
-    NO_BANNERS,
-  ).filter((b) => b.page === 1);
+  return useReadyBanners(1);
 }
 
 function openLeague(league: League): void {

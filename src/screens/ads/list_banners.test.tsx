@@ -1,0 +1,86 @@
+import { Activity } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { LeagueItem } from '../home/league_item';
+import { SpecialAdsController } from '../../controllers/special_ads_controller';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { registry } from '../../platform/registry';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { adJson, banner } from '../../models/banner_samples';
+import { GameElement, League } from '../../models/LiveGames';
+import { matchJson } from '../../models/live_games_samples';
+import { registerUser, resetAds } from '../../controllers/ads_test_support';
+
+const BASE = 'https://ads.example';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setRemoteValues({ baseUrl: BASE, bannerCount: '2' });
+  registry.put(FixturesController, () => new QuietFixtures());
+});
+
+// The rows read the list's controller; this one fetches nothing.
+class QuietFixtures extends FixturesController {
+  override onInit(): void {}
+}
+afterEach(resetAds);
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function games(n: number): GameElement[] {
+  return Array.from({ length: n }, (_, i) => {
+    const g = GameElement.fromJson(matchJson({ id: `m${i}` }));
+    g.index = i;
+    return g;
+  });
+}
+
+/** Ad pictures that answer only when the test lets them. */
+function heldPictures() {
+  const waiting: (() => void)[] = [];
+  stubFetch((url) => {
+    if (url.pathname.startsWith('/banner/')) return jsonResponse({ banners: [adJson(1)] });
+    return new Promise<Response>((resolve) => waiting.push(() => resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))));
+  });
+  return () => waiting.splice(0).forEach((answer) => answer());
+}
+
+function block(rows: GameElement[]) {
+  const league = rows[0]!.tournament as League;
+  return <LeagueItem league={league} games={rows} sport={0} />;
+}
+
+describe('banner slots of the day list', () => {
+  it('take no space until their picture is here, then show the banner', async () => {
+    const answer = heldPictures();
+    registerUser();
+    const special = registry.put(SpecialAdsController, () => new SpecialAdsController());
+    const rows = games(4);
+    const { container } = render(block(rows));
+    special.banners = [banner(1)];
+    act(() => special.update());
+    await tick(0);
+    expect(screen.queryByRole('button', { name: 'Open advertisement' })).not.toBeInTheDocument();
+    expect(container.querySelector('.league-slot')).toBeNull();
+    answer();
+    await tick(0);
+    expect(screen.getByRole('button', { name: 'Open advertisement' })).toBeInTheDocument();
+    expect(container.querySelectorAll('.league-slot')).toHaveLength(1);
+  });
+
+  it('fill on a list that was hidden while the banners and their pictures arrived', async () => {
+    const answer = heldPictures();
+    const special = registry.put(SpecialAdsController, () => new SpecialAdsController());
+    const rows = games(4);
+    const view = (mode: 'hidden' | 'visible') => <Activity mode={mode}>{block(rows)}</Activity>;
+    const { rerender } = render(view('hidden'));
+    registerUser();
+    await act(() => special.getBanners());
+    answer();
+    await tick(0);
+    rerender(view('visible'));
+    await tick(0);
+    expect(screen.getByRole('button', { name: 'Open advertisement' })).toBeVisible();
+  });
+});
