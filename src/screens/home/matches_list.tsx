@@ -13,6 +13,7 @@ import { useVirtualWindow } from '../../tools/virtual_window';
 import { tr, useLocale } from '../../tools/localization';
 import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
 import { BannerAdmob } from '../ads/banner_admob';
+import { LoadErrorNotice } from '../tournaments/notices';
 import './matches_list.css';
 
 export type SportKey = 'football' | 'basketball' | 'tennis' | 'baseball' | 'cricket';
@@ -47,8 +48,41 @@ export function visibleLeagues(input: ListInput): League[] {
   });
 }
 
+/** What a sport's page shows in place of its league blocks, if anything. */
+export type ListState = 'loading' | 'error' | 'no_day' | 'no_live' | 'no_search' | 'no_filter' | 'list';
+
+export interface ListFacts {
+  loading: boolean;
+  error: boolean;
+  /** Matches of the day before any filter. */
+  games: number;
+  liveCount: number;
+  liveOnly: boolean;
+  searching: boolean;
+  /** League blocks left after the search, the country filter and the row filters. */
+  blocks: number;
+}
+
+/** Each empty page says why it is empty: a failure, the day, the live filter, the search or the other filters. */
+export function listState(f: ListFacts): ListState {
+  if (f.loading) return 'loading';
+  if (f.error) return 'error';
+  if (f.games === 0) return 'no_day';
+  if (f.liveOnly && f.liveCount === 0) return 'no_live';
+  if (f.blocks > 0) return 'list';
+  return f.searching ? 'no_search' : 'no_filter';
+}
+
+const emptyText: Readonly<Record<'no_day' | 'no_live' | 'no_search' | 'no_filter', string>> = {
+  no_day: 'no_match_day',
+  no_live: 'no_match',
+  no_search: 'no_match_search',
+  no_filter: 'no_match_filter',
+};
+
 interface Slice {
   loading: boolean;
+  error: boolean;
   leagues: readonly League[];
   byLeague: unknown;
   liveCount: number;
@@ -58,6 +92,7 @@ interface Slice {
 
 const sliceEqual = (a: Slice, b: Slice) =>
   a.loading === b.loading &&
+  a.error === b.error &&
   a.leagues === b.leagues &&
   a.byLeague === b.byLeague &&
   a.liveCount === b.liveCount &&
@@ -68,11 +103,11 @@ export function Spinner({ size = 10 }: { size?: number }) {
   return <span className="spinner" style={{ width: scaleSize(size * 2), height: scaleSize(size * 2) }} role="progressbar" aria-label={tr('Loading')} />;
 }
 
-export function emptyWidget(sportKey: SportKey, dark: boolean) {
+export function emptyWidget(sportKey: SportKey, dark: boolean, textKey = 'no_match') {
   return (
-    <div className="matches-empty">
+    <div className="matches-empty" role="status">
       <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
-      <p className={dark ? 'dark' : ''}>{tr('no_match')}</p>
+      <p className={dark ? 'dark' : ''}>{tr(textKey)}</p>
     </div>
   );
 }
@@ -85,13 +120,14 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     FixturesController,
     (c): Slice => ({
       loading: c.loadingOf(sport as 0),
+      error: c.errorOf(sport as 0),
       leagues: c.leaguesOf(sport as 0),
       byLeague: c.gamesOf(sport as 0),
       liveCount: c.liveCountOf(sport as 0),
       searchText: c.searchText,
       filterLeagues: c.filterLeagues,
     }),
-    { loading: true, leagues: [], byLeague: null, liveCount: 0, searchText: '', filterLeagues: [] },
+    { loading: true, error: false, leagues: [], byLeague: null, liveCount: 0, searchText: '', filterLeagues: [] },
     sliceEqual,
   );
   const filters = useRowFilters();
@@ -130,17 +166,32 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     [leagues, fixtures, sport, filters, bannerCount, banners],
   );
 
+  const state = listState({
+    loading: slice.loading,
+    error: slice.error,
+    games: fixtures?.gamesOf(sport as 0).length ?? 0,
+    liveCount: slice.liveCount,
+    liveOnly: filters.liveOnly,
+    searching: slice.searchText !== '',
+    blocks: blocks.length,
+  });
   let content;
-  if (slice.loading) {
+  if (state === 'loading') {
     content = (
       <div className="matches-fill matches-loading">
         <Spinner />
       </div>
     );
-  } else if ((filters.liveOnly && slice.liveCount === 0) || blocks.length === 0) {
-    content = <div className="matches-fill">{emptyWidget(sportKey, dark)}</div>;
-  } else {
+  } else if (state === 'error') {
+    content = (
+      <div className="matches-fill matches-failed">
+        <LoadErrorNotice onRetry={() => void registry.maybeFind(FixturesController)?.retry(sport as 0)} />
+      </div>
+    );
+  } else if (state === 'list') {
     content = <LeagueBlocks blocks={blocks} sport={sport} />;
+  } else {
+    content = <div className="matches-fill">{emptyWidget(sportKey, dark, emptyText[state])}</div>;
   }
   return (
     <div className="matches-page">
