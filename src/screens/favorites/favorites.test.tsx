@@ -13,6 +13,11 @@ import { LocalizationService } from '../../tools/localization';
 import { setLottiePlayerLoader } from '../../tools/lottie_widget';
 import { Favorites } from './favorites';
 
+const openedLeagues = vi.hoisted(() => [] as string[]);
+vi.mock('../home/league_detail_route', () => ({
+  openLeagueDetail: (top: { id: string }, sport: number) => openedLeagues.push(`${top.id}@${sport}`),
+}));
+
 const NOW = new Date(2027, 2, 1, 12, 0);
 const TOMORROW = new Date(2027, 2, 2, 12, 0);
 const at = (d: Date, h: number) => Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime() / 1000);
@@ -90,6 +95,9 @@ describe('Favorites page', () => {
     expect(await screen.findByText('Bulls')).toBeInTheDocument();
     expect(within(leagueBlock('Hoops')).getByText('Bulls')).toBeInTheDocument();
     expect(screen.queryByText('Premier')).toBeNull();
+    // Its league page opens as a basketball league, so its matches get basketball's tabs.
+    fireEvent.click(within(leagueBlock('Hoops')).getByRole('button', { name: 'Open league' }));
+    expect(openedLeagues.splice(0)).toEqual(['BL@1']);
 
     let release = () => {};
     hold = new Promise((r) => (release = r));
