@@ -542,7 +542,11 @@ export class FixturesController extends Controller {
 
   getFavoriteMatchIds(): void {
     const stored = kvStore().getStringList(STORE_FAVORITES);
-    if (stored) this.favoriteMatchIds = [...stored];
+    if (!stored) return;
+    // One id stored twice would count twice on the badge and need two taps to unstar.
+    const unique = [...new Set(stored)];
+    this.favoriteMatchIds = unique;
+    if (unique.length !== stored.length) kvStore().setStringList(STORE_FAVORITES, unique);
   }
 
   /** The profile's sound switch: field and key together. */
