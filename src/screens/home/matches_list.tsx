@@ -10,6 +10,7 @@ import type { GameElement, League } from '../../models/LiveGames';
 import { scaleSize } from '../../resources/scale';
 import { LottieWidget } from '../../tools/lottie_widget';
 import { useVirtualWindow } from '../../tools/virtual_window';
+import { removeDiacritics } from '../../tools/fold_text';
 import { tr, useLocale } from '../../tools/localization';
 import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
 import { BannerAdmob } from '../ads/banner_admob';
@@ -30,21 +31,23 @@ export interface ListInput {
 
 /**
  * The leagues to show: only those with games in the day's list, narrowed by the search
- * (league, country or team name, any case) and, for football, by the chosen countries.
+ * (league, country or team name, in any case and with accents folded, as the country
+ * sheet folds them) and, for football, by the chosen countries.
  */
 export function visibleLeagues(input: ListInput): League[] {
-  const q = input.searchText.toLowerCase();
+  const folded = removeDiacritics(input.searchText);
+  // A search of marks alone folds to nothing; it then compares in plain lower case.
+  const fold = folded === '' ? (t: string) => t.toLowerCase() : removeDiacritics;
+  const q = folded === '' ? input.searchText.toLowerCase() : folded;
+  const hit = (text: string | null) => text !== null && fold(text).includes(q);
   const countries = input.football && input.filterLeagues.length ? new Set(input.filterLeagues) : null;
   return input.leagues.filter((league) => {
     const games = input.gamesOf(league.id);
     if (games.length === 0) return false;
     if (countries && !countries.has(league.category?.name ?? '')) return false;
     if (!q) return true;
-    if ((league.name ?? '').toLowerCase().includes(q)) return true;
-    if ((league.category?.name ?? '').toLowerCase().includes(q)) return true;
-    return games.some(
-      (g) => (g.properties.guest.name ?? '').toLowerCase().includes(q) || (g.properties.host.name ?? '').toLowerCase().includes(q),
-    );
+    if (hit(league.name) || hit(league.category?.name ?? null)) return true;
+    return games.some((g) => hit(g.properties.guest.name) || hit(g.properties.host.name));
   });
 }
 
