@@ -28,7 +28,9 @@ export function emptyWidget(sportKey: string, liveOnly: boolean, dark: boolean) 
   return (
     <div className="fav-empty">
       <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
-      <p className={dark ? 'dark' : ''}>{tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}</p>
+      <p className={dark ? 'dark' : ''} dir="auto">
+        {tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}
+      </p>
     </div>
   );
 }

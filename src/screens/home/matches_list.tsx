@@ -110,7 +110,9 @@ export function emptyWidget(sportKey: SportKey, dark: boolean, textKey = 'no_mat
   return (
     <div className="matches-empty" role="status">
       <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
-      <p className={dark ? 'dark' : ''}>{tr(textKey)}</p>
+      <p className={dark ? 'dark' : ''} dir="auto">
+        {tr(textKey)}
+      </p>
     </div>
   );
 }
