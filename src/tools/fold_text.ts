@@ -18,9 +18,12 @@ const FOLDABLE = /[łøđðħıßæœþ]/g;
 // The combining accents of Latin, Greek and Cyrillic letters. Marks of other scripts
 // (Arabic vowels, Indic vowel signs, kana voicing) are part of the letter and stay.
 const ACCENTS = /[\u0300-\u036f]/g;
+const PLAIN = /^[\x20-\x7e]*$/;
 
 /** Lower case with accents folded away ("Côte" → "cote"); letters of other scripts stay. */
 export function removeDiacritics(text: string): string {
+  // Most names are plain ASCII: nothing to decompose.
+  if (PLAIN.test(text)) return text.toLowerCase();
   return text
     .toLowerCase()
     .normalize('NFD')

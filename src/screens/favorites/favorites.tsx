@@ -174,23 +174,26 @@ function DayContent({ favorites, home, dark }: { favorites: FavoritesController;
 
   if (index === TODAY_TAB) {
     const all = favoriteGames(home.lists, home.ids);
-    if (all.length === 0 && home.ids.length > 0 && home.failed) return (
+    if (all.length === 0 && home.ids.length > 0 && home.failed) {
+      return (
         <div className="fav-failed">
           <LoadErrorNotice onRetry={retryFailedHomeLists} />
         </div>
       );
+    }
     if (all.length === 0) return emptyWidget('football', home.liveOnly, dark);
     const groups = todayGroups(all, home.liveOnly);
     if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
     return <GroupList groups={groups} />;
   }
   if (favorites.loading) return getLoading();
-  if (favorites.error)
+  if (favorites.error) {
     return (
       <div className="fav-failed">
         <LoadErrorNotice onRetry={() => void favorites.retry()} />
       </div>
     );
+  }
   const groups = dayGroups(favorites.games, home.ids, home.liveOnly);
   if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
   return <GroupList groups={groups} />;

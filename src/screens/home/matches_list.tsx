@@ -29,6 +29,18 @@ export interface ListInput {
   football: boolean;
 }
 
+// Each keystroke tests every name of the day again; the same names come back each time.
+const foldedNames = new Map<string, string>();
+function foldName(text: string): string {
+  let folded = foldedNames.get(text);
+  if (folded === undefined) {
+    if (foldedNames.size >= 20_000) foldedNames.clear();
+    folded = removeDiacritics(text);
+    foldedNames.set(text, folded);
+  }
+  return folded;
+}
+
 /**
  * The leagues to show: only those with games in the day's list, narrowed by the search
  * (league, country or team name, in any case and with accents folded, as the country
@@ -37,7 +49,7 @@ export interface ListInput {
 export function visibleLeagues(input: ListInput): League[] {
   const folded = removeDiacritics(input.searchText);
   // A search of marks alone folds to nothing; it then compares in plain lower case.
-  const fold = folded === '' ? (t: string) => t.toLowerCase() : removeDiacritics;
+  const fold = folded === '' ? (t: string) => t.toLowerCase() : foldName;
   const q = folded === '' ? input.searchText.toLowerCase() : folded;
   const hit = (text: string | null) => text !== null && fold(text).includes(q);
   const countries = input.football && input.filterLeagues.length ? new Set(input.filterLeagues) : null;
