@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setRemoteConfig, shot } from './demo';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 interface DemoMatch {
   id: string;
@@ -120,4 +120,24 @@ test("tomorrow's tab lists the favourite football matches of tomorrow, in dark a
     await expect(fav.locator('.game-row')).toContainText(m!.properties.host.name);
     await shot(page, `favorites-tomorrow-${scheme}-${locale}`);
   }
+});
+
+test("a day of the Favorites page that fails to load says so, and its retry loads it", async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  const m = (await day(page, 1)).find((x) => x.state === 'plan');
+  test.skip(!m, 'no match tomorrow in the demo world');
+  await page.evaluate((id) => localStorage.setItem('favoriteMatchIds', JSON.stringify([id])), m!.id);
+  await page.reload();
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await setFault(request, { path: '/api/games-by-day', mode: 'error', count: 1000 });
+  await page.locator('.bottom-item').nth(1).click();
+  const fav = page.locator('.fav-page');
+  await fav.getByRole('tab').nth(3).click();
+  const alert = fav.getByRole('alert');
+  await expect(alert).toContainText('Could not load');
+  await expect(fav.getByText(/You have no favourite matches yet/)).toHaveCount(0);
+  await setFault(request, { path: '/api/games-by-day', mode: 'error', count: 0 });
+  await alert.getByRole('button', { name: 'Retry' }).click();
+  await expect(fav.locator('.game-row')).toContainText(m!.properties.host.name);
 });

@@ -136,3 +136,24 @@ test('the speed dial live entry on another day jumps to today and filters live m
   const states = await page.locator('.game-row .game-status').allTextContents();
   expect(states.every((s) => s !== 'MS')).toBe(true);
 });
+
+test('a failed first load says so, not that there are no matches, and its retry loads the day', async ({ page, request }) => {
+  await setFault(request, { path: '/api/games-by-day', mode: 'error', count: 1000 });
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Could not load');
+  await expect(page.getByText('There are no live matches right now.')).toHaveCount(0);
+  await setFault(request, { path: '/api/games-by-day', mode: 'error', count: 0 });
+  await alert.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a search without a hit says so, not that nothing is live', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('searchbox').fill('zzzzzz');
+  await expect(page.getByText('No match found for your search.')).toBeVisible();
+  await expect(page.getByText('There are no live matches right now.')).toHaveCount(0);
+});

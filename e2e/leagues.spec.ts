@@ -74,11 +74,27 @@ test('a league header of the home list opens the same page', async ({ page }) =>
 });
 
 test('a failed directory shows the notice, and its retry loads the leagues', async ({ page, request }) => {
-  await setFault(request, { path: '/api/tournaments', mode: 'error', count: 1 });
+  // The directory is asked for at start and again when the tab opens: both fail.
+  await setFault(request, { path: '/api/tournaments', mode: 'error', count: 100 });
   await openLeaguesTab(page);
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Could not load');
+  await setFault(request, { path: '/api/tournaments', mode: 'error', count: 0 });
   await alert.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('region', { name: 'Popular' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('the football directory is asked for when the frame first shows, before the Leagues tab is opened', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      const log = (await (await page.request.get('/__test/requests?path=/api/tournaments')).json()) as { query?: Record<string, unknown> }[];
+      return log.filter((e) => e.query?.sport === 'football').length;
+    })
+    .toBeGreaterThan(0);
+  // Opening the tab shows the lists already loaded, with no spinner in between.
+  await page.getByRole('navigation').getByRole('button', { name: 'Leagues' }).click();
+  await expect(page.getByRole('region', { name: 'Popular' })).toBeVisible();
 });

@@ -144,6 +144,36 @@ describe('FavoritesController', () => {
     expect(flashes).toHaveLength(2);
   });
 
+  it('a failed day is an error, not a day without matches, and is asked for again at the poll period', async () => {
+    setRemoteValues({ fetchApiTime: '30' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const c = setup();
+      answer(dayOfTab(3, NOW), failure());
+      await select(c, 3);
+      expect([c.error, c.games]).toEqual([true, []]);
+      answer(dayOfTab(3, NOW), games([{ id: 'f1' }]));
+      await vi.advanceTimersByTimeAsync(30_000);
+      await vi.waitFor(() => expect(c.error).toBe(false));
+      expect(c.games.map((g) => g.id)).toEqual(['f1']);
+      // Loaded: no more retries.
+      const asked = urls.length;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(urls).toHaveLength(asked);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed poll of a day already shown keeps its list and is no error', async () => {
+    const c = setup();
+    answer(dayOfTab(3, NOW), games([{ id: 'f1' }]));
+    await select(c, 3);
+    answer(dayOfTab(3, NOW), failure());
+    await c.getFootball();
+    expect([c.error, c.games.map((g) => g.id)]).toEqual([false, ['f1']]);
+  });
+
   it('stops on close: a reply after it changes nothing', async () => {
     const c = setup();
     const slow = deferred();

@@ -6,6 +6,7 @@ import { Controller } from '../platform/registry';
 import { showGoalFlash } from '../resources/goal_flash';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
 import { LocalizationService } from '../tools/localization';
+import { pollPeriodMs, RemoteConfigService } from './remote_config';
 import { TabSelector } from './tab_selector';
 
 export const TODAY_TAB = 2;
@@ -36,6 +37,8 @@ export class FavoritesController extends Controller {
   /** The football matches of `selectedDay`, latest kick-off first. */
   games: GameElement[] = [];
   loading = true;
+  /** The selected day could not be loaded: `games` holds no list of it. */
+  error = false;
 
   /** The day `games` belongs to (a dayKey); null while it belongs to none. */
   private gamesDay: string | null = null;
@@ -43,6 +46,7 @@ export class FavoritesController extends Controller {
   private seq = 0;
   private request: Request | null = null;
   private unsubscribe: (() => void) | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly flash: Flash = showGoalFlash,
@@ -62,6 +66,28 @@ export class FavoritesController extends Controller {
     this.unsubscribe = null;
     this.request?.abort.abort();
     this.request = null;
+    this.cancelRetry();
+  }
+
+  /** A retry asked for by the user: the day shows its loading state until the reply. */
+  retry(): Promise<void> {
+    this.loading = true;
+    this.update();
+    return this.getFootball();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** A failed day tries again at the poll period, as the home lists do, until it loads. */
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.error) void this.getFootball();
+    }, pollPeriodMs(new RemoteConfigService().fetchApiTime));
   }
 
   private onTabChanged(): void {
@@ -90,6 +116,7 @@ export class FavoritesController extends Controller {
     const lang = LocalizationService.language;
     if (this.request && this.request.day === key && this.request.lang === lang) return this.request.done;
     this.request?.abort.abort();
+    this.cancelRetry();
     const seq = ++this.seq;
     const abort = new AbortController();
     const done = this.load(seq, day, key, lang, abort.signal).finally(() => {
@@ -108,11 +135,15 @@ export class FavoritesController extends Controller {
       // An empty day is an answer too: yesterday's matches must not stand in for it.
       fresh = result.games;
       this.gamesDay = key;
+      this.error = false;
     } else if (this.gamesDay === key) {
       fresh = this.games;
     } else {
+      // Not "no favourites that day": the day is unknown, and is asked for again.
       fresh = [];
       this.gamesDay = null;
+      this.error = true;
+      this.scheduleRetry();
     }
     this.apply(fresh);
   }

@@ -123,6 +123,15 @@ describe('stored preferences', () => {
     expect([c.playSound, c.scoreChangeFootball, c.scoreChangeTenniss, c.scoreChangeCricket]).toEqual([false, false, true, false]);
   });
 
+  it('drop an id stored twice, so one tap of its star unstars it', async () => {
+    kvStore().setStringList('favoriteMatchIds', ['a', 'b', 'a']);
+    const c = await started();
+    expect(c.favoriteMatchIds).toEqual(['a', 'b']);
+    expect(kvStore().getStringList('favoriteMatchIds')).toEqual(['a', 'b']);
+    c.removeFavorite('a');
+    expect(c.favoriteMatchIds).toEqual(['b']);
+  });
+
   it('write the whole list or value on each change', async () => {
     const c = await started();
     c.addFavorite('m1');

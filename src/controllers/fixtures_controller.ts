@@ -47,6 +47,8 @@ class SportState {
   games: GameElement[] = [];
   byLeague = new Map<string, readonly GameElement[]>();
   loading = true;
+  /** The last fetch failed and left no list of the selected day to show. */
+  error = false;
   liveCount = 0;
   seq = 0;
   request: Request | null = null;
@@ -171,6 +173,16 @@ export class FixturesController extends Controller {
   setLoading(sport: SportIndex, value: boolean): void {
     this.sport(sport).loading = value;
   }
+  /** The sport's day could not be loaded: no list of that day is shown. */
+  errorOf(sport: SportIndex): boolean {
+    return this.sport(sport).error;
+  }
+  /** A retry asked for by the user: the list shows its loading state until the reply. */
+  retry(sport: SportIndex): Promise<void> {
+    this.sport(sport).loading = true;
+    this.update();
+    return this.fetchSport(sport);
+  }
   liveCountOf(sport: SportIndex): number {
     return this.sport(sport).liveCount;
   }
@@ -260,7 +272,7 @@ export class FixturesController extends Controller {
   /** Fetches the sport when it is marked loading or its list is for another day. */
   ensureFresh(sport: SportIndex): Promise<void> {
     const s = this.sport(sport);
-    if (!s.loading && this.listDays[sport] === dayKey(this.selectedDay)) return Promise.resolve();
+    if (!s.loading && !s.error && this.listDays[sport] === dayKey(this.selectedDay)) return Promise.resolve();
     return this.fetchSport(sport);
   }
 
@@ -336,12 +348,15 @@ export class FixturesController extends Controller {
     let fresh: readonly GameElement[];
     if (result.ok) {
       fresh = result.games;
+      s.error = false;
       this.setListDay(sport, key);
     } else if (this.listDays[sport] === key) {
       fresh = s.games;
     } else {
-      // A failure must not leave another day's matches on screen.
+      // A failure must not leave another day's matches on screen, nor read as a day
+      // without matches.
       fresh = NO_GAMES;
+      s.error = true;
       this.setListDay(sport, null);
     }
     this.apply(sport, fresh, lang);
@@ -527,7 +542,11 @@ export class FixturesController extends Controller {
 
   getFavoriteMatchIds(): void {
     const stored = kvStore().getStringList(STORE_FAVORITES);
-    if (stored) this.favoriteMatchIds = [...stored];
+    if (!stored) return;
+    // One id stored twice would count twice on the badge and need two taps to unstar.
+    const unique = [...new Set(stored)];
+    this.favoriteMatchIds = unique;
+    if (unique.length !== stored.length) kvStore().setStringList(STORE_FAVORITES, unique);
   }
 
   /** The profile's sound switch: field and key together. */

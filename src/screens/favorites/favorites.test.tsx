@@ -13,12 +13,17 @@ import { LocalizationService } from '../../tools/localization';
 import { setLottiePlayerLoader } from '../../tools/lottie_widget';
 import { Favorites } from './favorites';
 
+const openedLeagues = vi.hoisted(() => [] as string[]);
+vi.mock('../home/league_detail_route', () => ({
+  openLeagueDetail: (top: { id: string }, sport: number) => openedLeagues.push(`${top.id}@${sport}`),
+}));
+
 const NOW = new Date(2027, 2, 1, 12, 0);
 const TOMORROW = new Date(2027, 2, 2, 12, 0);
 const at = (d: Date, h: number) => Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime() / 1000);
 
 /** Replies by sport and first second of the day window; a held reply waits for release. */
-let days: Map<string, MatchSpec[]>;
+let days: Map<string, MatchSpec[] | 'fail'>;
 let hold: Promise<void> | null;
 const key = (sport: string, day: Date) => `${sport}@${epochSeconds(dayWindow(day).from)}`;
 
@@ -33,6 +38,7 @@ beforeEach(() => {
   stubFetch(async (url) => {
     if (hold) await hold;
     const specs = days.get(`${url.searchParams.get('sport')}@${url.searchParams.get('from')}`) ?? [];
+    if (specs === 'fail') throw new TypeError('offline');
     return jsonResponse(specs.map((s) => matchJson(s)));
   });
 });
@@ -90,6 +96,9 @@ describe('Favorites page', () => {
     expect(await screen.findByText('Bulls')).toBeInTheDocument();
     expect(within(leagueBlock('Hoops')).getByText('Bulls')).toBeInTheDocument();
     expect(screen.queryByText('Premier')).toBeNull();
+    // Its league page opens as a basketball league, so its matches get basketball's tabs.
+    fireEvent.click(within(leagueBlock('Hoops')).getByRole('button', { name: 'Open league' }));
+    expect(openedLeagues.splice(0)).toEqual(['BL@1']);
 
     let release = () => {};
     hold = new Promise((r) => (release = r));
@@ -107,6 +116,32 @@ describe('Favorites page', () => {
     expect(within(cup).getByText('Rovers')).toBeInTheDocument();
     expect(within(cup).queryByText('Nobody')).toBeNull();
     expect(screen.queryByText('Bulls')).toBeNull();
+  });
+
+  it("a failed day says so, not that there are no favourites, and its retry loads it", async () => {
+    days.set(key('football', TOMORROW), 'fail');
+    await setup(['f-tomorrow']);
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('tab')[3]!);
+      await vi.waitFor(() => expect(registry.find(FavoritesController).loading).toBe(false));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load');
+    expect(screen.queryByText('no_favorite')).toBeNull();
+
+    days.set(key('football', TOMORROW), [{ id: 'f-tomorrow', league: 'TL', leagueName: 'Cup', hostName: 'Rovers', date: at(TOMORROW, 16) }]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await vi.waitFor(() => expect(registry.find(FavoritesController).error).toBe(false));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(leagueBlock('Cup')).getByText('Rovers')).toBeInTheDocument();
+  });
+
+  it("today's favourites of a home list that failed read as a failure, not as no favourites", async () => {
+    days.set(key('football', NOW), 'fail');
+    await setup(['m1']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load');
+    expect(screen.queryByText('no_favorite')).toBeNull();
   });
 
   it('confirming the clear dialog empties the favourites and their stored list', async () => {

@@ -19,6 +19,7 @@ import { SpecialBanner } from '../ads/special_banner';
 import { BannerAdmob } from '../ads/banner_admob';
 import { dayGroups, favoriteGames, todayGroups } from './favorite_groups';
 import { GroupList } from './favorite_lists';
+import { LoadErrorNotice } from '../tournaments/notices';
 import '../home/matches_list.css';
 import './favorites.css';
 
@@ -27,7 +28,9 @@ export function emptyWidget(sportKey: string, liveOnly: boolean, dark: boolean) 
   return (
     <div className="fav-empty">
       <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
-      <p className={dark ? 'dark' : ''}>{tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}</p>
+      <p className={dark ? 'dark' : ''} dir="auto">
+        {tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}
+      </p>
     </div>
   );
 }
@@ -44,17 +47,33 @@ interface HomeSlice {
   ids: readonly string[];
   liveOnly: boolean;
   lists: readonly (readonly GameElement[])[];
+  /** Some home list of today could not be loaded, so its favourites are unknown. */
+  failed: boolean;
 }
 
-const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [] };
+const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [], failed: false };
 
 const sliceEqual = (a: HomeSlice, b: HomeSlice) =>
-  a.ids === b.ids && a.liveOnly === b.liveOnly && a.lists.length === b.lists.length && a.lists.every((l, i) => l === b.lists[i]);
+  a.ids === b.ids &&
+  a.liveOnly === b.liveOnly &&
+  a.failed === b.failed &&
+  a.lists.length === b.lists.length &&
+  a.lists.every((l, i) => l === b.lists[i]);
+
+function retryFailedHomeLists(): void {
+  const fixtures = registry.maybeFind(FixturesController);
+  if (fixtures) for (const sport of sportIndexes) if (fixtures.errorOf(sport)) void fixtures.retry(sport);
+}
 
 function useHomeSlice(): HomeSlice {
   return useControllerSelect(
     FixturesController,
-    (c) => ({ ids: c.favoriteMatchIds, liveOnly: c.liveOnly, lists: sportIndexes.map((s) => c.gamesOf(s)) }),
+    (c) => ({
+      ids: c.favoriteMatchIds,
+      liveOnly: c.liveOnly,
+      lists: sportIndexes.map((s) => c.gamesOf(s)),
+      failed: sportIndexes.some((s) => c.errorOf(s)),
+    }),
     NO_LISTS,
     sliceEqual,
   );
@@ -148,15 +167,33 @@ function DayContent({ favorites, home, dark }: { favorites: FavoritesController;
   useEffect(() => {
     if (fetchNeeded) void favorites.getFootball();
   }, [fetchNeeded, favorites]);
+  // Each visit of the page (or of the day) tries a failed day again.
+  useEffect(() => {
+    if (favorites.error && favorites.selectedIndex !== TODAY_TAB) void favorites.getFootball();
+  }, [favorites]);
 
   if (index === TODAY_TAB) {
     const all = favoriteGames(home.lists, home.ids);
+    if (all.length === 0 && home.ids.length > 0 && home.failed) {
+      return (
+        <div className="fav-failed">
+          <LoadErrorNotice onRetry={retryFailedHomeLists} />
+        </div>
+      );
+    }
     if (all.length === 0) return emptyWidget('football', home.liveOnly, dark);
     const groups = todayGroups(all, home.liveOnly);
     if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
     return <GroupList groups={groups} />;
   }
   if (favorites.loading) return getLoading();
+  if (favorites.error) {
+    return (
+      <div className="fav-failed">
+        <LoadErrorNotice onRetry={() => void favorites.retry()} />
+      </div>
+    );
+  }
   const groups = dayGroups(favorites.games, home.ids, home.liveOnly);
   if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
   return <GroupList groups={groups} />;

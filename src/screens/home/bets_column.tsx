@@ -5,7 +5,9 @@ import { BetsController } from '../../controllers/bets_controller';
 import type { GameElement } from '../../models/LiveGames';
 import { odds1X2 } from '../../models/1xbet';
 
-function lookup(game: GameElement): [number, number, number] | null {
+/** The odds feeds carry football only: a row of another sport never looks in them. */
+function lookup(game: GameElement, football: boolean): [number, number, number] | null {
+  if (!football) return null;
   const match = registry.maybeFind(BetsController)?.findLineMatch(game.properties.host.name ?? '') ?? null;
   return match ? odds1X2(match) : null;
 }
@@ -14,15 +16,16 @@ function lookup(game: GameElement): [number, number, number] | null {
  * The 1 / X / 2 odds of a match to come. The feed match is looked up once per row; a
  * row shown before the feeds arrive looks up once they have, rather than keeping "-".
  */
-export function BetsColumn({ game }: { game: GameElement }) {
-  const [odds, setOdds] = useState(() => lookup(game));
+export function BetsColumn({ game, sport }: { game: GameElement; sport: number }) {
+  const football = sport === 0;
+  const [odds, setOdds] = useState(() => lookup(game, football));
   // The feeds' controller may be registered after the first rows mount.
   const bets = useControllerSelect(BetsController, (c) => c, null);
   useEffect(() => {
-    if (odds || !bets) return;
+    if (odds || !bets || !football) return;
     let live = true;
     void bets.whenLoaded().then(() => {
-      if (live) setOdds(lookup(game));
+      if (live) setOdds(lookup(game, football));
     });
     return () => {
       live = false;

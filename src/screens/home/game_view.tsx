@@ -135,7 +135,8 @@ export const GameView = memo(function GameView({
   const hostScore = <ScoreNumber key="h" value={host} live={live} changed={hostChanged} />;
   const guestScore = <ScoreNumber key="g" value={guest} live={live} changed={guestChanged} />;
 
-  const open = () => tapGame({ game, league, sport: sport ?? tab });
+  const ownSport = sport ?? tab;
+  const open = () => tapGame({ game, league, sport: ownSport });
 
   return (
     <div className={`game-row${themeId === 1 ? ' dark' : ''}`}>
@@ -182,7 +183,7 @@ export const GameView = memo(function GameView({
         ) : null}
         <span className="game-divider" />
         <span className="game-right">
-          {game.state === 'plan' ? <BetsColumn game={game} /> : <span className="score-column">{rtl ? [guestScore, hostScore] : [hostScore, guestScore]}</span>}
+          {game.state === 'plan' ? <BetsColumn game={game} sport={ownSport} /> : <span className="score-column">{rtl ? [guestScore, hostScore] : [hostScore, guestScore]}</span>}
         </span>
       </button>
     </div>

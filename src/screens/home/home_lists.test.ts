@@ -42,20 +42,31 @@ describe('league list', () => {
     game({ id: 'a', league: 'L1', leagueName: 'Premier League', category: 'England', hostName: 'Arsenal', guestName: 'Chelsea' }),
     game({ id: 'b', league: 'L2', leagueName: 'La Liga', category: 'España', hostName: 'Real Madrid', guestName: 'Sevilla' }),
     game({ id: 'c', league: 'L3', leagueName: 'Serie A', category: 'Italy', hostName: 'Roma', guestName: 'Lazio' }),
+    game({ id: 'd', league: 'L4', leagueName: 'Süper Lig', category: 'Türkiye', hostName: 'İdmanyurdu', guestName: 'Gençlik' }),
+    game({ id: 'e', league: 'L5', leagueName: 'Côte Bleue Open', category: 'international', hostName: 'Łukasz', guestName: 'Straße' }),
   ];
   const leagues = games.map((g) => g.tournament!).concat([{ ...games[0]!.tournament!, id: 'stale' } as League]);
   const gamesOf = (id: string) => games.filter((g) => g.tournament!.id === id);
   const ids = (ls: League[]) => ls.map((l) => l.id);
 
   it.each([
-    ['', [], true, ['L1', 'L2', 'L3']],
+    ['', [], true, ['L1', 'L2', 'L3', 'L4', 'L5']],
+    // Case and accents fold the same way whatever the interface language.
+    ['idman', [], true, ['L4']],
+    ['İDMAN', [], true, ['L4']],
+    ['cote', [], true, ['L5']],
+    ['CÔTE', [], true, ['L5']],
+    ['espana', [], true, ['L2']],
+    ['lukasz', [], true, ['L5']],
+    ['strasse', [], true, ['L5']],
+    ['super lig', [], true, ['L4']],
     ['MADR', [], true, ['L2']],
     ['chel', [], true, ['L1']],
     ['españa', [], true, ['L2']],
     ['serie', [], true, ['L3']],
     ['nothing', [], true, []],
     ['', ['Italy'], true, ['L3']],
-    ['', ['Italy'], false, ['L1', 'L2', 'L3']],
+    ['', ['Italy'], false, ['L1', 'L2', 'L3', 'L4', 'L5']],
     ['roma', ['England'], true, []],
   ])('search %j, countries %j, football %s', (searchText, filterLeagues, football, expected) => {
     expect(ids(visibleLeagues({ leagues, gamesOf, searchText, filterLeagues, football }))).toEqual(expected);

@@ -9,6 +9,7 @@ export function setLeagueDetailPage(render: (args: RouteArgs) => ReactNode): voi
   page = render;
 }
 
-export function openLeagueDetail(top: Top): void {
-  if (page) navigator.push('LeagueDetailView', page, { top });
+/** `sport` is the sport of the list the league was opened from; its matches open with it. */
+export function openLeagueDetail(top: Top, sport: number): void {
+  if (page) navigator.push('LeagueDetailView', page, { top, sport });
 }

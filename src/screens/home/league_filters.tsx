@@ -9,36 +9,11 @@ import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import type { GameElement, League } from '../../models/LiveGames';
 import { tr, useLocale } from '../../tools/localization';
+import { removeDiacritics } from '../../tools/fold_text';
 import { SearchIcon } from './search_bar_view';
 import './league_filters.css';
 
-// Letters that carry no combining mark under NFD but are read as the plain letter.
-const FOLDS: ReadonlyMap<string, string> = new Map([
-  ['ł', 'l'],
-  ['ø', 'o'],
-  ['đ', 'd'],
-  ['ð', 'd'],
-  ['ħ', 'h'],
-  ['ı', 'i'],
-  ['ß', 'ss'],
-  ['æ', 'ae'],
-  ['œ', 'oe'],
-  ['þ', 'th'],
-]);
-const FOLDABLE = /[łøđðħıßæœþ]/g;
-// The combining accents of Latin, Greek and Cyrillic letters. Marks of other scripts
-// (Arabic vowels, Indic vowel signs, kana voicing) are part of the letter and stay.
-const ACCENTS = /[\u0300-\u036f]/g;
-
-/** Lower case with accents folded away ("Côte" → "cote"); letters of other scripts stay. */
-export function removeDiacritics(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(ACCENTS, '')
-    .replace(FOLDABLE, (ch) => FOLDS.get(ch) ?? ch)
-    .normalize('NFC');
-}
+export { removeDiacritics };
 
 const codeUnitOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 

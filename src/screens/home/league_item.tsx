@@ -64,9 +64,9 @@ export function usePageOneBanners(): readonly BannerModel[] {
   return useReadyBanners(1);
 }
 
-function openLeague(league: League): void {
+function openLeague(league: League, sport: number): void {
   const category = league.category ?? new Category(null, null, '', null);
-  openLeagueDetail(new Top(league.id, league.name ?? '', 0, league.image, category));
+  openLeagueDetail(new Top(league.id, league.name ?? '', 0, league.image, category), sport);
 }
 
 const filtersEqual = (a: RowFilters, b: RowFilters) => a.liveOnly === b.liveOnly && a.finishedOnly === b.finishedOnly && a.upcomingOnly === b.upcomingOnly;
@@ -109,7 +109,7 @@ export const LeagueItem = memo(function LeagueItem({
         type="button"
         className="league-header"
         aria-label={tr('Open league', { league: `${categoryName}: ${league.name ?? ''}` })}
-        onClick={() => openLeague(league)}
+        onClick={() => openLeague(league, sport)}
       >
         {categoryImage && getApiImage(categoryImage) ? (
           <span className="league-flag">

@@ -10,9 +10,11 @@ import type { GameElement, League } from '../../models/LiveGames';
 import { scaleSize } from '../../resources/scale';
 import { LottieWidget } from '../../tools/lottie_widget';
 import { useVirtualWindow } from '../../tools/virtual_window';
+import { removeDiacritics } from '../../tools/fold_text';
 import { tr, useLocale } from '../../tools/localization';
 import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
 import { BannerAdmob } from '../ads/banner_admob';
+import { LoadErrorNotice } from '../tournaments/notices';
 import './matches_list.css';
 
 export type SportKey = 'football' | 'basketball' | 'tennis' | 'baseball' | 'cricket';
@@ -27,28 +29,75 @@ export interface ListInput {
   football: boolean;
 }
 
+// Each keystroke tests every name of the day again; the same names come back each time.
+const foldedNames = new Map<string, string>();
+function foldName(text: string): string {
+  let folded = foldedNames.get(text);
+  if (folded === undefined) {
+    if (foldedNames.size >= 20_000) foldedNames.clear();
+    folded = removeDiacritics(text);
+    foldedNames.set(text, folded);
+  }
+  return folded;
+}
+
 /**
  * The leagues to show: only those with games in the day's list, narrowed by the search
- * (league, country or team name, any case) and, for football, by the chosen countries.
+ * (league, country or team name, in any case and with accents folded, as the country
+ * sheet folds them) and, for football, by the chosen countries.
  */
 export function visibleLeagues(input: ListInput): League[] {
-  const q = input.searchText.toLowerCase();
+  const folded = removeDiacritics(input.searchText);
+  // A search of marks alone folds to nothing; it then compares in plain lower case.
+  const fold = folded === '' ? (t: string) => t.toLowerCase() : foldName;
+  const q = folded === '' ? input.searchText.toLowerCase() : folded;
+  const hit = (text: string | null) => text !== null && fold(text).includes(q);
   const countries = input.football && input.filterLeagues.length ? new Set(input.filterLeagues) : null;
   return input.leagues.filter((league) => {
     const games = input.gamesOf(league.id);
     if (games.length === 0) return false;
     if (countries && !countries.has(league.category?.name ?? '')) return false;
     if (!q) return true;
-    if ((league.name ?? '').toLowerCase().includes(q)) return true;
-    if ((league.category?.name ?? '').toLowerCase().includes(q)) return true;
-    return games.some(
-      (g) => (g.properties.guest.name ?? '').toLowerCase().includes(q) || (g.properties.host.name ?? '').toLowerCase().includes(q),
-    );
+    if (hit(league.name) || hit(league.category?.name ?? null)) return true;
+    return games.some((g) => hit(g.properties.guest.name) || hit(g.properties.host.name));
   });
 }
 
+/** What a sport's page shows in place of its league blocks, if anything. */
+export type ListState = 'loading' | 'error' | 'no_day' | 'no_live' | 'no_search' | 'no_filter' | 'list';
+
+export interface ListFacts {
+  loading: boolean;
+  error: boolean;
+  /** Matches of the day before any filter. */
+  games: number;
+  liveCount: number;
+  liveOnly: boolean;
+  searching: boolean;
+  /** League blocks left after the search, the country filter and the row filters. */
+  blocks: number;
+}
+
+/** Each empty page says why it is empty: a failure, the day, the live filter, the search or the other filters. */
+export function listState(f: ListFacts): ListState {
+  if (f.loading) return 'loading';
+  if (f.error) return 'error';
+  if (f.games === 0) return 'no_day';
+  if (f.liveOnly && f.liveCount === 0) return 'no_live';
+  if (f.blocks > 0) return 'list';
+  return f.searching ? 'no_search' : 'no_filter';
+}
+
+const emptyText: Readonly<Record<'no_day' | 'no_live' | 'no_search' | 'no_filter', string>> = {
+  no_day: 'no_match_day',
+  no_live: 'no_match',
+  no_search: 'no_match_search',
+  no_filter: 'no_match_filter',
+};
+
 interface Slice {
   loading: boolean;
+  error: boolean;
   leagues: readonly League[];
   byLeague: unknown;
   liveCount: number;
@@ -58,6 +107,7 @@ interface Slice {
 
 const sliceEqual = (a: Slice, b: Slice) =>
   a.loading === b.loading &&
+  a.error === b.error &&
   a.leagues === b.leagues &&
   a.byLeague === b.byLeague &&
   a.liveCount === b.liveCount &&
@@ -68,11 +118,13 @@ export function Spinner({ size = 10 }: { size?: number }) {
   return <span className="spinner" style={{ width: scaleSize(size * 2), height: scaleSize(size * 2) }} role="progressbar" aria-label={tr('Loading')} />;
 }
 
-export function emptyWidget(sportKey: SportKey, dark: boolean) {
+export function emptyWidget(sportKey: SportKey, dark: boolean, textKey = 'no_match') {
   return (
-    <div className="matches-empty">
+    <div className="matches-empty" role="status">
       <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
-      <p className={dark ? 'dark' : ''}>{tr('no_match')}</p>
+      <p className={dark ? 'dark' : ''} dir="auto">
+        {tr(textKey)}
+      </p>
     </div>
   );
 }
@@ -85,13 +137,14 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     FixturesController,
     (c): Slice => ({
       loading: c.loadingOf(sport as 0),
+      error: c.errorOf(sport as 0),
       leagues: c.leaguesOf(sport as 0),
       byLeague: c.gamesOf(sport as 0),
       liveCount: c.liveCountOf(sport as 0),
       searchText: c.searchText,
       filterLeagues: c.filterLeagues,
     }),
-    { loading: true, leagues: [], byLeague: null, liveCount: 0, searchText: '', filterLeagues: [] },
+    { loading: true, error: false, leagues: [], byLeague: null, liveCount: 0, searchText: '', filterLeagues: [] },
     sliceEqual,
   );
   const filters = useRowFilters();
@@ -130,17 +183,32 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     [leagues, fixtures, sport, filters, bannerCount, banners],
   );
 
+  const state = listState({
+    loading: slice.loading,
+    error: slice.error,
+    games: fixtures?.gamesOf(sport as 0).length ?? 0,
+    liveCount: slice.liveCount,
+    liveOnly: filters.liveOnly,
+    searching: slice.searchText !== '',
+    blocks: blocks.length,
+  });
   let content;
-  if (slice.loading) {
+  if (state === 'loading') {
     content = (
       <div className="matches-fill matches-loading">
         <Spinner />
       </div>
     );
-  } else if ((filters.liveOnly && slice.liveCount === 0) || blocks.length === 0) {
-    content = <div className="matches-fill">{emptyWidget(sportKey, dark)}</div>;
-  } else {
+  } else if (state === 'error') {
+    content = (
+      <div className="matches-fill matches-failed">
+        <LoadErrorNotice onRetry={() => void registry.maybeFind(FixturesController)?.retry(sport as 0)} />
+      </div>
+    );
+  } else if (state === 'list') {
     content = <LeagueBlocks blocks={blocks} sport={sport} />;
+  } else {
+    content = <div className="matches-fill">{emptyWidget(sportKey, dark, emptyText[state])}</div>;
   }
   return (
     <div className="matches-page">

@@ -8,6 +8,7 @@ import { AppController } from '../../controllers/app_controller';
 import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { BetsController } from '../../controllers/bets_controller';
+import { TournamentsController } from '../../controllers/tournaments_controller';
 import { OnBoardingView } from '../onboarding/onboarding_view';
 import { SplashView } from '../splash/splash_view';
 import { Home } from '../home/home';
@@ -39,6 +40,8 @@ function Frame({ app }: { app: AppController }) {
   const fixtures = useController(FixturesController);
   useEffect(() => {
     registry.put(BetsController, () => new BetsController(), { permanent: true });
+    // The Leagues page sits in a hidden Activity, whose effects wait until it is shown.
+    registry.put(TournamentsController, () => new TournamentsController(), { permanent: true });
   }, []);
   // Runs after every rebuild of the frame: a fixtures update, a tab change, an app update.
   useEffect(() => followPlatform(app));

@@ -240,6 +240,23 @@ describe('matches tab', () => {
     expect(taps.list.map((t) => t.sport)).toEqual([2]);
   });
 
+  it('a league opened with its sport hands that sport to the match page, whatever tab the frame shows', async () => {
+    // Opened from Favorites: neither the Leagues tab nor the home tab says it is basketball.
+    registry.put(AppController, () => new AppController()).selectedTab = 1;
+    const top = new Top('L1', 'Hoops', null, null, new Category(null, null, 'USA', null));
+    render(<NavigatorView root={<div>home</div>} />);
+    act(() => {
+      const route = navigator.push('LeagueDetailView', (args) => <LeagueDetailPage args={args} />, { top, sport: 1 });
+      registry.put(LeagueDetailController, () => new LeagueDetailController(top, api({ matches: ok(matches({ finished: [{ id: 'f1', hostName: 'Fin Host' }] })) })), {
+        owner: route.key,
+      });
+    });
+    await act(() => Promise.resolve());
+    tab('Matches');
+    fireEvent.click(screen.getByRole('button', { name: 'Fin Host - Guest FC' }));
+    expect(taps.list.map((t) => t.sport)).toEqual([1]);
+  });
+
   it('spins while loading and says "No Match Found" for an empty list', async () => {
     let resolve: (m: LeagueMatches) => void = () => undefined;
     await open({ matches: () => new Promise((r) => (resolve = r)) });

@@ -28,7 +28,7 @@ const TAB_BAR = 40;
 const TABS = ['Overview', 'Teams', 'Standings', 'Matches'] as const;
 const SWIPE_MIN = 60;
 
-/** The sport of the list the league was opened from: the Leagues tab's, else the home tab's. */
+/** For a page opened without its sport: the Leagues tab's, else the home tab's. */
 function openerSport(): number {
   const app = registry.maybeFind(AppController);
   if (app?.selectedTab === 3) {
@@ -41,7 +41,7 @@ function openerSport(): number {
 /** The page as the navigator shows it, from its route arguments. */
 export function LeagueDetailPage({ args }: { args: RouteArgs }) {
   const [owner] = useState(() => navigator.stack.find((r) => r.args === args)?.key ?? null);
-  const [sport] = useState(openerSport);
+  const [sport] = useState(() => (typeof args.sport === 'number' ? args.sport : openerSport()));
   const top = args.top;
   if (!(top instanceof Top)) return <BackOnly />;
   return <LeagueDetailView top={top} sport={sport} owner={owner} />;

@@ -11,7 +11,7 @@ export function LeagueLoadFailed({ args }: { args: RouteArgs }) {
   useLocale();
   const retry = () => {
     navigator.pop();
-    if (args.top instanceof Top) openLeagueDetail(args.top);
+    if (args.top instanceof Top) openLeagueDetail(args.top, typeof args.sport === 'number' ? args.sport : 0);
   };
   return (
     <div className="lg-failed-page">

@@ -8,7 +8,7 @@ export function LoadErrorNotice({ onRetry }: { onRetry: () => void }) {
   useLocale();
   return (
     <div className="lg-notice" role="alert">
-      <p className="lg-notice-text">{tr('Could not load')}</p>
+      <p className="lg-notice-text" dir="auto">{tr('Could not load')}</p>
       <button type="button" className="lg-retry" onClick={onRetry}>
         {tr('Retry')}
       </button>

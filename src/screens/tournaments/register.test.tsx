@@ -17,7 +17,7 @@ afterEach(() => {
 describe('league page registration', () => {
   it('a page whose code cannot be fetched offers the way back and a retry', async () => {
     render(<NavigatorView root={<div>home</div>} />);
-    act(() => openLeagueDetail(new Top('L1', 'League', null, null, new Category(null, null, 'England', null))));
+    act(() => openLeagueDetail(new Top('L1', 'League', null, null, new Category(null, null, 'England', null)), 0));
     const alert = await screen.findByRole('alert');
     const first = navigator.top;
     fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));

@@ -8,7 +8,7 @@ import { TournamentsView, popularBoxHeight } from './tournaments_view';
 
 const opened = vi.hoisted(() => ({ ids: [] as string[] }));
 vi.mock('../home/league_detail_route', () => ({
-  openLeagueDetail: (top: { id: string }) => opened.ids.push(top.id),
+  openLeagueDetail: (top: { id: string }, sport: number) => opened.ids.push(`${top.id}@${sport}`),
 }));
 
 const league = (id: string, country: string, image: string | null = null) => ({ id, name: `League ${id}`, image, category: { name: country, image: null } });
@@ -46,7 +46,7 @@ describe('TournamentsView', () => {
     expect(within(others).getAllByRole('button', { name: /^League/ }).map((b) => b.textContent)).toEqual(['League 1', 'League 3']);
     fireEvent.click(within(others).getByRole('button', { name: 'League 3' }));
     fireEvent.click(within(popular).getByRole('button', { name: 'League p2' }));
-    expect(opened.ids.splice(0)).toEqual(['3', 'p2']);
+    expect(opened.ids.splice(0)).toEqual(['3@0', 'p2@0']);
     fireEvent.click(spain);
     expect(within(others).queryByRole('button', { name: 'League 1' })).toBeNull();
   });
@@ -74,8 +74,10 @@ describe('TournamentsView', () => {
     });
     expect(screen.getByRole('button', { name: 'League t-1' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Volleyball' }));
-    await screen.findByRole('button', { name: 'League volleyball-1' });
+    fireEvent.click(await screen.findByRole('button', { name: 'League volleyball-1' }));
     expect(asked).toEqual(['football', 'tennis', 'volleyball']);
+    // The league page's matches open with the sport of the tab the league was listed under.
+    expect(opened.ids.splice(0)).toEqual(['volleyball-1@3']);
   });
 
   it('a failed load shows the notice, and its retry loads the lists', async () => {

@@ -121,16 +121,16 @@ function SportPage({ sport }: { sport: number }) {
   }, [sport, locale]);
   if (dir.loading && dir.error) return <LoadErrorNotice onRetry={() => registry.maybeFind(TournamentsController)?.retry(sport)} />;
   if (dir.loading) return getLoading();
-  return <SportLists dir={dir} />;
+  return <SportLists dir={dir} sport={sport} />;
 }
 
-function SportLists({ dir }: { dir: SportDirectory }) {
+function SportLists({ dir, sport }: { dir: SportDirectory; sport: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useKeptScroll(ref);
   return (
     <div className="lg-sport-scroll" ref={ref}>
-      <TopLeaguesView tops={dir.top} />
-      <OtherLeaguesView categories={dir.categories} others={dir.others} />
+      <TopLeaguesView tops={dir.top} sport={sport} />
+      <OtherLeaguesView categories={dir.categories} others={dir.others} sport={sport} />
     </div>
   );
 }
@@ -139,7 +139,7 @@ export function popularBoxHeight(count: number, width: number): number {
   return ResponsiveLayout.isTablet(width) ? count * scaleSize(39) : count * 42;
 }
 
-export const TopLeaguesView = memo(function TopLeaguesView({ tops }: { tops: readonly Top[] }) {
+export const TopLeaguesView = memo(function TopLeaguesView({ tops, sport }: { tops: readonly Top[]; sport: number }) {
   useLocale();
   const { width } = useScreenMetrics();
   if (tops.length === 0) return null;
@@ -152,7 +152,7 @@ export const TopLeaguesView = memo(function TopLeaguesView({ tops }: { tops: rea
       <ul className="lg-list" style={{ height: popularBoxHeight(tops.length, width) }}>
         {tops.map((t, i) => (
           <li key={`${i}:${t.id}`} className="lg-list-row" style={{ height: rowHeight }}>
-            <TopLeagueItem top={t} />
+            <TopLeagueItem top={t} sport={sport} />
           </li>
         ))}
       </ul>
@@ -169,9 +169,9 @@ function Chevron({ down = false }: { down?: boolean }) {
   );
 }
 
-export const TopLeagueItem = memo(function TopLeagueItem({ top }: { top: Top }) {
+export const TopLeagueItem = memo(function TopLeagueItem({ top, sport }: { top: Top; sport: number }) {
   return (
-    <button type="button" className="lg-league" onClick={() => openLeagueDetail(top)}>
+    <button type="button" className="lg-league" onClick={() => openLeagueDetail(top, sport)}>
       <TeamLogo image={top.image} size={20} className="lg-league-logo" />
       <span className="lg-league-name">{top.name}</span>
       <Chevron />
@@ -179,7 +179,15 @@ export const TopLeagueItem = memo(function TopLeagueItem({ top }: { top: Top }) 
   );
 });
 
-export const OtherLeaguesView = memo(function OtherLeaguesView({ categories, others }: { categories: readonly Category[]; others: readonly Top[] }) {
+export const OtherLeaguesView = memo(function OtherLeaguesView({
+  categories,
+  others,
+  sport,
+}: {
+  categories: readonly Category[];
+  others: readonly Top[];
+  sport: number;
+}) {
   useLocale();
   return (
     <section className="lg-section" aria-labelledby="lg-others-title">
@@ -187,13 +195,13 @@ export const OtherLeaguesView = memo(function OtherLeaguesView({ categories, oth
         {tr('Leagues')}
       </h2>
       {categories.map((cat) => (
-        <OtherLeagueItem key={cat.name} category={cat} tops={leaguesOfCountry(others, cat.name)} />
+        <OtherLeagueItem key={cat.name} category={cat} tops={leaguesOfCountry(others, cat.name)} sport={sport} />
       ))}
     </section>
   );
 });
 
-export function OtherLeagueItem({ category, tops }: { category: Category; tops: readonly Top[] }) {
+export function OtherLeagueItem({ category, tops, sport }: { category: Category; tops: readonly Top[]; sport: number }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <div className="lg-country">
@@ -206,7 +214,7 @@ export function OtherLeagueItem({ category, tops }: { category: Category; tops: 
         <ul className="lg-country-list">
           {tops.map((t, i) => (
             <li key={`${i}:${t.id}`} className="lg-country-row">
-              <TopLeagueItem top={t} />
+              <TopLeagueItem top={t} sport={sport} />
             </li>
           ))}
         </ul>

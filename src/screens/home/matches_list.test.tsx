@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
+import { registry } from '../../platform/registry';
+import { addCalendarDays, dayWindow, epochSeconds } from '../../tools/dates';
+import { LocalizationService } from '../../tools/localization';
+import { setLottiePlayerLoader } from '../../tools/lottie_widget';
+import { MatchesList } from './matches_list';
+
+const NOW = new Date(2027, 2, 1, 12, 0);
+const at = (h: number) => Math.floor(new Date(2027, 2, 1, h).getTime() / 1000);
+
+/** Replies by the first second of the day window; 'fail' answers as an offline server. */
+let days: Map<number, MatchSpec[] | 'fail'>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  setRemoteValues({ fetchApiTime: '30', filteredLeagues: '[]' });
+  LocalizationService.install(new Map(), 'en');
+  setLottiePlayerLoader(() => new Promise(() => {}));
+  days = new Map();
+  stubFetch((url) => {
+    const reply = days.get(Number(url.searchParams.get('from'))) ?? [];
+    if (reply === 'fail') throw new TypeError('offline');
+    return jsonResponse(reply.map((s) => matchJson(s)));
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setDefaultRemoteConfigClient(null);
+  setLottiePlayerLoader();
+});
+
+const dayOf = (d: Date) => epochSeconds(dayWindow(d).from);
+
+async function shown(reply: MatchSpec[] | 'fail', set: (c: FixturesController) => void = () => {}): Promise<FixturesController> {
+  days.set(dayOf(NOW), reply);
+  const c = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
+  set(c);
+  render(<MatchesList sportKey="football" />);
+  await act(() => c.getFootball());
+  return c;
+}
+
+const texts = ['no_match', 'no_match_day', 'no_match_search', 'no_match_filter'];
+const emptyTextShown = () => texts.filter((t) => screen.queryByText(t) !== null);
+
+describe('home list states', () => {
+  const planned: MatchSpec = { id: 'p', league: 'L1', leagueName: 'Premier', state: 'plan', hostName: 'Arsenal', date: at(18) };
+  const finished: MatchSpec = { id: 'f', league: 'L1', leagueName: 'Premier', state: 'finished', hostName: 'Chelsea', date: at(10) };
+
+  it.each<[string, MatchSpec[], (c: FixturesController) => void, string[]]>([
+    ['a day without matches', [], () => {}, ['no_match_day']],
+    ['a day without matches under the live filter', [], (c) => (c.liveOnly = true), ['no_match_day']],
+    ['the live filter with nothing live', [planned], (c) => (c.liveOnly = true), ['no_match']],
+    ['a search with no hit', [planned, finished], (c) => (c.searchText = 'zzz'), ['no_match_search']],
+    ['matches to start when all are finished', [finished], (c) => (c.upcomingOnly = true), ['no_match_filter']],
+    ['finished matches when none has ended', [planned], (c) => (c.finishedOnly = true), ['no_match_filter']],
+    ['a search that hits', [planned, finished], (c) => (c.searchText = 'ARSE'), []],
+  ])('%s', async (_name, reply, set, expected) => {
+    await shown(reply, set);
+    expect(emptyTextShown()).toEqual(expected);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed first load says so and its retry loads the day', async () => {
+    await shown('fail');
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('Could not load');
+    expect(emptyTextShown()).toEqual([]);
+
+    days.set(dayOf(NOW), [planned]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await vi.waitFor(() => expect(registry.find(FixturesController).loadingOf(0)).toBe(false));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(emptyTextShown()).toEqual([]);
+    expect(registry.find(FixturesController).errorOf(0)).toBe(false);
+  });
+
+  it('a failed load of a new day reads as a failure, not as the old day nor as no matches', async () => {
+    const c = await shown([planned]);
+    const tomorrow = addCalendarDays(NOW, 1);
+    days.set(dayOf(tomorrow), 'fail');
+    await act(() => c.selectDay(tomorrow));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load');
+    expect(emptyTextShown()).toEqual([]);
+    expect(c.gamesOf(0)).toEqual([]);
+  });
+
+  it('a failed poll of the same day keeps the list without a notice', async () => {
+    const c = await shown([planned]);
+    days.set(dayOf(NOW), 'fail');
+    await act(() => c.fetchShown());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(c.gamesOf(0)).toHaveLength(1);
+    expect(c.errorOf(0)).toBe(false);
+  });
+});
