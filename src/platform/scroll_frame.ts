@@ -1,19 +1,24 @@
 // Work that follows a scroll position (collapsing headers, list windows) runs at most
-// once per animation frame, and once more on every render so it sees new inputs.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+// once per animation frame. The position is read when the element mounts or is shown,
+// when `deps` change, and on scroll and resize — never after every commit, where the
+// read would force a layout of whatever the commit just changed.
+import { useLayoutEffect, useRef, type DependencyList, type RefObject } from 'react';
 
 export function useScrollFrame<T extends HTMLElement>(
   ref: RefObject<T | null>,
   onFrame: (el: T) => void,
-  options: { resize?: boolean } = {},
+  options: { resize?: boolean; deps?: DependencyList } = {},
 ): void {
   const latest = useRef(onFrame);
   useLayoutEffect(() => {
     latest.current = onFrame;
-    const el = ref.current;
-    if (el) onFrame(el);
   });
-  const { resize = false } = options;
+  const { resize = false, deps = [] } = options;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) latest.current(el);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref, ...deps]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
