@@ -14,7 +14,7 @@ export interface LottieWidgetProps {
   height?: number;
   /** After the first complete pass, loop for ever. */
   repeat?: boolean;
-  /** Called once, when the first pass completes. */
+  /** Called once, when the first pass completes or the animation cannot be loaded. */
   onFinish?: () => void;
   /** Draws the animation this many times larger than its box, about the centre. */
   scale?: number;
@@ -86,9 +86,17 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
         animation.setSubframe?.(false);
         // With `repeat` the first pass ends at the first loop; without, at the end.
         animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
-        animation.addEventListener('data_failed', () => logger.w('animation not loaded', name));
+        // An animation that cannot load has ended as far as its owner is concerned: a
+        // splash waiting for its end must not wait for anything else instead.
+        animation.addEventListener('data_failed', () => {
+          logger.w('animation not loaded', name);
+          if (!gone) done();
+        });
       })
-      .catch((error: unknown) => logger.e('animation player not loaded', error));
+      .catch((error: unknown) => {
+        logger.e('animation player not loaded', error);
+        if (!gone) done();
+      });
     return () => {
       gone = true;
       animation?.destroy();

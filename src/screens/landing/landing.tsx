@@ -56,6 +56,17 @@ function Frame({ app }: { app: AppController }) {
   );
 }
 
+/**
+ * Registers the shell's controllers, each only when absent and in this order. Start-up
+ * calls it before the first render, so the football day (often already preloaded) is
+ * being read while React builds its first screen.
+ */
+export function registerShell(): void {
+  registry.put(AppController, () => new AppController());
+  registry.put(SpecialAdsController, () => new SpecialAdsController());
+  registry.put(FixturesController, () => new FixturesController());
+}
+
 export function Landing() {
   const app = usePut(AppController, () => new AppController(), { keep: true });
   const special = usePut(SpecialAdsController, () => new SpecialAdsController(), { keep: true });
