@@ -7,18 +7,29 @@ import { useLayoutEffect, useRef, type DependencyList, type RefObject } from 're
 export function useScrollFrame<T extends HTMLElement>(
   ref: RefObject<T | null>,
   onFrame: (el: T) => void,
-  options: { resize?: boolean; deps?: DependencyList } = {},
+  options: {
+    resize?: boolean;
+    deps?: DependencyList;
+    /** Read on mount in the next frame rather than in the commit, so the read forces no layout of its own. */
+    mountInFrame?: boolean;
+  } = {},
 ): void {
   const latest = useRef(onFrame);
   useLayoutEffect(() => {
     latest.current = onFrame;
   });
-  const { resize = false, deps = [] } = options;
+  const { resize = false, deps = [], mountInFrame = false } = options;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) latest.current(el);
+    if (!el) return;
+    if (!mountInFrame) {
+      latest.current(el);
+      return;
+    }
+    const frame = requestAnimationFrame(() => latest.current(el));
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref, ...deps]);
+  }, [ref, mountInFrame, ...deps]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
