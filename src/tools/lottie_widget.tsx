@@ -25,7 +25,25 @@ export interface LottieWidgetProps {
 
 type PlayerLoader = () => Promise<Pick<LottiePlayer, 'loadAnimation'>>;
 
-const defaultLoader: PlayerLoader = async () => (await import('lottie-web/build/player/lottie_light')).default;
+/**
+ * Resolves once the page has painted and has a quiet moment, so the player's download and
+ * compile never hold up the screen it decorates (the first rows above all).
+ */
+function afterPaintIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+    else idle();
+  });
+}
+
+const defaultLoader: PlayerLoader = async () => {
+  await afterPaintIdle();
+  return (await import('lottie-web/build/player/lottie_light')).default;
+};
 
 let loadPlayer: PlayerLoader = defaultLoader;
 let playerPromise: Promise<Pick<LottiePlayer, 'loadAnimation'>> | null = null;
