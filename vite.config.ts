@@ -32,6 +32,7 @@ function precompress(): Plugin {
 
 export default defineConfig({
   plugins: [react(), precompress()],
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync } from 'node:zlib';
 import { testOptions } from './options';
 import { buildServer } from './server';
 
@@ -164,5 +165,32 @@ describe('game detail', () => {
     const res = await app.inject({ url: `/api/game?${query}` });
     expect(res.statusCode).toBe(status);
     expect(JSON.parse(res.body)).toHaveProperty('error');
+  });
+});
+
+describe('day reply cache', () => {
+  it('shares a reply within a query and clock second, and rebuilds on a new second, world or score', async () => {
+    const { DayReplyCache } = await import('./routes/sports');
+    const cache = new DayReplyCache(2);
+    let builds = 0;
+    const build = () => `reply ${++builds}`;
+    const world = {};
+    expect(cache.get(world, 0, 100, 'a', build)).toBe('reply 1');
+    expect(cache.get(world, 0, 100, 'a', build)).toBe('reply 1');
+    expect(cache.get(world, 0, 100, 'b', build)).toBe('reply 2');
+    expect(cache.get(world, 0, 101, 'a', build)).toBe('reply 3');
+    expect(cache.get(world, 1, 101, 'a', build)).toBe('reply 4');
+    expect(cache.get({}, 1, 101, 'a', build)).toBe('reply 5');
+  });
+
+  it('answers parallel requests for one day as JSON, compressed when asked', async () => {
+    const query = { from: String(DAY_START - 7200), to: String(DAY_START + 86399), lang: 'en', sport: 'football', sort: 'false' };
+    const replies = await Promise.all(Array.from({ length: 5 }, () => app.inject({ url: '/api/games-by-day', query, headers: { 'accept-encoding': 'br' } })));
+    for (const res of replies) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(Array.isArray(JSON.parse(brotliDecompressSync(res.rawPayload).toString('utf8')))).toBe(true);
+    }
   });
 });

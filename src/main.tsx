@@ -8,12 +8,14 @@ import '@fontsource/archivo/400.css';
 import '@fontsource/archivo/700.css';
 import './styles.css';
 import { MyApp } from './app';
+import { registerShell } from './screens/landing/landing';
 import { defaultSteps, main } from './startup';
 import './screens/home/game/register';
 import './screens/tournaments/register';
 
 void main(
   defaultSteps((theme) => {
+    registerShell();
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <MyApp theme={theme} />

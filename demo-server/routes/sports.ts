@@ -27,14 +27,49 @@ const seasonQuery = z.object({ id: leagueId, seasonId: leagueId });
 
 const tournamentsQuery = z.object({ sport, lang, sort: bool.optional() });
 
+/**
+ * Day-list replies, built once per query and clock second and shared by every request
+ * that asks for the same: a load test of the app then measures the app, not this server.
+ * A new world (reset) or a changed score starts afresh.
+ */
+export class DayReplyCache {
+  private world: object | null = null;
+  private revision = -1;
+  private second = -1;
+  private readonly replies = new Map<string, string>();
+
+  constructor(private readonly limit = 16) {}
+
+  get(world: object, revision: number, second: number, key: string, build: () => string): string {
+    if (world !== this.world || revision !== this.revision || second !== this.second) {
+      this.world = world;
+      this.revision = revision;
+      this.second = second;
+      this.replies.clear();
+    }
+    let reply = this.replies.get(key);
+    if (reply === undefined) {
+      reply = build();
+      if (this.replies.size >= this.limit) this.replies.clear();
+      this.replies.set(key, reply);
+    }
+    return reply;
+  }
+}
+
 export function registerSports(app: FastifyInstance, state: DemoState): void {
-  app.get('/api/games-by-day', (request) => {
+  const dayReplies = new DayReplyCache();
+  app.get('/api/games-by-day', (request, reply) => {
     const q = parseWith(gamesByDayQuery, request.query, 'query');
     const now = state.clock.nowSeconds();
     const origin = requestOrigin(request, state.options.host, state.options.port);
-    const matches = state.world.between(q.sport, q.from, q.to, now);
-    if (q.sort) matches.sort((a, b) => a.date - b.date);
-    return matches.map((m) => state.json.game(m, state.world.view(m, now), origin));
+    const key = JSON.stringify([q.sport, q.from, q.to, q.sort ?? false, origin]);
+    const body = dayReplies.get(state.world, state.world.revision, now, key, () => {
+      const matches = state.world.between(q.sport, q.from, q.to, now);
+      if (q.sort) matches.sort((a, b) => a.date - b.date);
+      return JSON.stringify(matches.map((m) => state.json.game(m, state.world.view(m, now), origin)));
+    });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/api/game', (request) => {

@@ -97,6 +97,9 @@ export class World {
   }
 
   /** Sets a live match's score; football rewrites its goals so the timeline still adds up. */
+  /** Counts score changes, so cached replies know when they are stale. */
+  revision = 0;
+
   setScore(id: string, host: number, guest: number, now: number): ScoreResult {
     const match = this.find(id, now);
     if (!match) return 'not_found';
@@ -109,6 +112,7 @@ export class World {
       const [oh, og] = this.offsets.get(id) ?? [0, 0];
       this.offsets.set(id, [oh + host - h, og + guest - g]);
     }
+    this.revision++;
     return 'ok';
   }
 }

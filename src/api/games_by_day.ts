@@ -2,7 +2,8 @@
 // empty list. The fixtures controller uses fetchGamesByDay to tell a failure from an
 // empty day.
 import { RemoteConfigService } from '../controllers/remote_config';
-import { GameElement } from '../models/LiveGames';
+import type { GameElement } from '../models/LiveGames';
+import { nameBlocked, parseDayEntries } from '../models/day_list';
 import { config } from '../platform/config';
 import { buildUrl, httpGet, isAbort } from '../platform/http';
 import { epochSeconds } from '../tools/dates';
@@ -27,8 +28,7 @@ export function readBlacklist(remote: RemoteConfigService = new RemoteConfigServ
 
 /** True when the lower-cased name contains any blacklist item. */
 export function checkUselesLeague(name: string, blacklist: readonly string[] = readBlacklist()): boolean {
-  for (const item of blacklist) if (name.includes(item)) return true;
-  return false;
+  return nameBlocked(name, blacklist);
 }
 
 export function gamesByDayUrl(from: Date, to: Date, lang: string, sport: string): string {
@@ -43,22 +43,7 @@ export function gamesByDayUrl(from: Date, to: Date, lang: string, sport: string)
 
 /** Parses a reply body; throws when it is not a list of well-formed matches. */
 export function parseDayReply(text: string, blacklist: readonly string[]): GameElement[] {
-  const json = JSON.parse(text) as unknown;
-  if (!Array.isArray(json)) throw new Error('day list: not a list');
-  const games: GameElement[] = [];
-  for (const element of json) {
-    const game = GameElement.fromJson(element);
-    const league = game.tournament;
-    if (!league) continue;
-    if (blacklist.length > 0) {
-      if (league.name !== null && checkUselesLeague(league.name.toLowerCase(), blacklist)) continue;
-      // A league without a category has no category name to test.
-      const category = league.category?.name;
-      if (category !== undefined && checkUselesLeague(category.toLowerCase(), blacklist)) continue;
-    }
-    games.push(game);
-  }
-  return games;
+  return parseDayEntries(text, blacklist).games;
 }
 
 export async function fetchGamesByDay(from: Date, to: Date, lang: string, sport: string, signal?: AbortSignal): Promise<DayResult> {

@@ -1,6 +1,8 @@
 // The home screen's state: each sport's matches of the selected day grouped by league,
 // kept fresh by one poll, plus favourites, filters and the score-alert switches.
-import { fetchGamesByDay, gamesByDay } from '../api/games_by_day';
+import { gamesByDay, gamesByDayUrl, readBlacklist } from '../api/games_by_day';
+import { httpGet } from '../platform/http';
+import { DayListParser } from './day_list_parser';
 import { isLive, sameShownGame, type GameElement, type League } from '../models/LiveGames';
 import { kvStore } from '../platform/kv_store';
 import { lifecycle, type AppState } from '../platform/lifecycle';
@@ -69,7 +71,7 @@ function keepUnchanged(fresh: readonly GameElement[], previous: readonly GameEle
   for (let i = 0; i < fresh.length; i++) {
     const g = fresh[i]!;
     const old = g.id === null ? undefined : byId.get(g.id);
-    if (old && sameShownGame(old, g)) {
+    if (old && (old === g || sameShownGame(old, g))) {
       out[i] = old;
       byId.delete(g.id!);
     } else out[i] = g;
@@ -109,6 +111,7 @@ export class FixturesController extends Controller {
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribers: (() => void)[] = [];
   private listDays: readonly (string | null)[] = [null, null, null, null, null];
+  private readonly dayParser = new DayListParser();
 
   constructor(alerts: Partial<GoalAlerts> = {}) {
     super();
@@ -218,6 +221,7 @@ export class FixturesController extends Controller {
     for (const t of this.highlightTimers) clearTimeout(t);
     this.highlightTimers.clear();
     for (const s of this.sports) s.request?.abort.abort();
+    this.dayParser.close();
   }
 
   /** Background stops the poll; foreground fetches the shown sport and restarts it. */
@@ -331,7 +335,7 @@ export class FixturesController extends Controller {
   private async load(sport: SportIndex, seq: number, day: Date, key: string, lang: string, signal: AbortSignal): Promise<void> {
     const s = this.sport(sport);
     const { from, to } = dayWindow(day);
-    const result = await fetchGamesByDay(from, to, lang, sportKeys[sport], signal);
+    const result = await this.readDay(sport, from, to, lang, signal);
     if (this.closed || seq !== s.seq) return;
     if (dayKey(this.selectedDay) !== key) {
       // The day moved on and nobody asked for the new one: the reply is for no list.
@@ -360,6 +364,25 @@ export class FixturesController extends Controller {
       this.setListDay(sport, null);
     }
     this.apply(sport, fresh, lang);
+    if (result.ok) this.dayParser.applied(sport, result.version, s.games);
+  }
+
+  /** One reply of a sport's day list; a failure is any reply that is not a list of well-formed matches. */
+  private async readDay(
+    sport: SportIndex,
+    from: Date,
+    to: Date,
+    lang: string,
+    signal: AbortSignal,
+  ): Promise<{ ok: true; games: readonly GameElement[]; version: number } | { ok: false }> {
+    try {
+      const reply = await httpGet(gamesByDayUrl(from, to, lang, sportKeys[sport]), { signal });
+      const { games, version } = await this.dayParser.parse(sport, reply.text, readBlacklist());
+      return { ok: true, games, version };
+    } catch {
+      // Background fetches fail silently; the next poll tries again.
+      return { ok: false };
+    }
   }
 
   /** The pipeline from a reply to the shown lists, numbering and score alerts. */

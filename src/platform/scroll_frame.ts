@@ -1,19 +1,35 @@
 // Work that follows a scroll position (collapsing headers, list windows) runs at most
-// once per animation frame, and once more on every render so it sees new inputs.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+// once per animation frame. The position is read when the element mounts or is shown,
+// when `deps` change, and on scroll and resize — never after every commit, where the
+// read would force a layout of whatever the commit just changed.
+import { useLayoutEffect, useRef, type DependencyList, type RefObject } from 'react';
 
 export function useScrollFrame<T extends HTMLElement>(
   ref: RefObject<T | null>,
   onFrame: (el: T) => void,
-  options: { resize?: boolean } = {},
+  options: {
+    resize?: boolean;
+    deps?: DependencyList;
+    /** Read on mount in the next frame rather than in the commit, so the read forces no layout of its own. */
+    mountInFrame?: boolean;
+  } = {},
 ): void {
   const latest = useRef(onFrame);
   useLayoutEffect(() => {
     latest.current = onFrame;
-    const el = ref.current;
-    if (el) onFrame(el);
   });
-  const { resize = false } = options;
+  const { resize = false, deps = [], mountInFrame = false } = options;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!mountInFrame) {
+      latest.current(el);
+      return;
+    }
+    const frame = requestAnimationFrame(() => latest.current(el));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref, mountInFrame, ...deps]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

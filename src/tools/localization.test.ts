@@ -82,6 +82,38 @@ describe('languages', () => {
     expect(inverseApp()).toBe(true);
   });
 
+  it('reads the current and English tables at start and another language when it is chosen', async () => {
+    const read: string[] = [];
+    useFiles('de');
+    const load = LocalizationService.loader;
+    LocalizationService.loader = (code) => {
+      read.push(code);
+      return load(code);
+    };
+    await LocalizationService.initLanguages();
+    expect(read.sort()).toEqual(['de', 'en']);
+    await LocalizationService.updateLocale('tr');
+    expect(read).toEqual(['de', 'en', 'tr']);
+    expect(tr('hello')).toBe('Merhaba');
+    await LocalizationService.updateLocale('de');
+    expect(read).toHaveLength(3);
+    expect(tr('hello')).toBe('Hallo');
+  });
+
+  it('keeps the later of two language choices when the first table arrives last', async () => {
+    useFiles('en');
+    await LocalizationService.initLanguages();
+    let releaseTr = () => {};
+    LocalizationService.loader = (code) =>
+      code === 'tr' ? new Promise((resolve) => (releaseTr = () => resolve(files.tr))) : Promise.resolve(files[code] ?? {});
+    const first = LocalizationService.updateLocale('tr');
+    await LocalizationService.updateLocale('de');
+    releaseTr();
+    await first;
+    expect(LocalizationService.locale).toBe('de');
+    expect(tr('hello')).toBe('Hallo');
+  });
+
   it('yields keys with no current locale', () => {
     expect(tr('hello')).toBe('hello');
     expect(inverseApp()).toBe(false);

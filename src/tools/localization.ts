@@ -29,12 +29,6 @@ function toTable(json: unknown, code: string): Map<string, string> {
 
 type Listener = () => void;
 
-const REST_DELAY_MS = 4000;
-
-function whenIdle(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 class Localization {
   private table: TranslationTable = new Map();
   private current: string | null = null;
@@ -86,33 +80,30 @@ class Localization {
   }
 
   /**
-   * Picks the stored or device language and installs the tables. The current and the
-   * English tables are awaited; the other languages load behind the first frames, so
-   * start-up does not wait for 31 files nobody is reading yet.
+   * Picks the stored or device language and installs its table and the English one.
+   * Other languages load when one is chosen, so a start reads two files, not 33.
    */
   async initLanguages(): Promise<void> {
     try {
       const code = startupLanguage(this.getData(), this.deviceLanguage());
       this.table = new Map();
-      const first = startupLanguages(code);
-      await this.readJsons(first);
+      await this.readJsons(startupLanguages(code));
       this.current = code || FALLBACK_LANGUAGE;
       this.notify();
-      // Once the first screens are up, so they do not share the network with the day list.
-      const rest = supportedLocales.filter((c) => !first.includes(c));
-      this.restLoaded = whenIdle(REST_DELAY_MS).then(() => this.readJsons(rest).then(() => undefined));
     } catch (error) {
       logger.e('translations not loaded', error);
     }
   }
 
-  /** Resolves once every language file has been read. */
-  restLoaded: Promise<void> = Promise.resolve();
+  private requested = 0;
 
   async updateLocale(locale: string): Promise<void> {
     const code = canonicalLanguage(locale);
     this.setData(code);
+    const request = ++this.requested;
     if (!this.table.has(code) && isSupported(code)) await this.readJsons([code]);
+    // A later choice made while this table loaded wins.
+    if (request !== this.requested) return;
     this.current = code;
     this.notify();
   }

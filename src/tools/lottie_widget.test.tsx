@@ -160,4 +160,17 @@ describe('LottieWidget', () => {
     await settle();
     expect(live()).toHaveLength(1);
   });
+
+  it.each([
+    ['its file fails to load', () => setLottiePlayerLoader(() => Promise.resolve(fakePlayer())), (a: FakeAnimation) => a.fire('data_failed')],
+    ['its player fails to load', () => setLottiePlayerLoader(() => Promise.reject(new Error('offline'))), () => {}],
+  ])('ends as its last frame would when %s', async (_what, arrange, fail) => {
+    arrange();
+    const onFinish = vi.fn();
+    render(<LottieWidget name="assets/lotties/splash3.json" onFinish={onFinish} />);
+    await settle();
+    const anim = made[0];
+    if (anim) act(() => fail(anim));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
 });

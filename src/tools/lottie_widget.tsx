@@ -14,7 +14,7 @@ export interface LottieWidgetProps {
   height?: number;
   /** After the first complete pass, loop for ever. */
   repeat?: boolean;
-  /** Called once, when the first pass completes. */
+  /** Called once, when the first pass completes or the animation cannot be loaded. */
   onFinish?: () => void;
   /** Draws the animation this many times larger than its box, about the centre. */
   scale?: number;
@@ -25,7 +25,25 @@ export interface LottieWidgetProps {
 
 type PlayerLoader = () => Promise<Pick<LottiePlayer, 'loadAnimation'>>;
 
-const defaultLoader: PlayerLoader = async () => (await import('lottie-web/build/player/lottie_light')).default;
+/**
+ * Resolves once the page has painted and has a quiet moment, so the player's download and
+ * compile never hold up the screen it decorates (the first rows above all).
+ */
+function afterPaintIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+    else idle();
+  });
+}
+
+const defaultLoader: PlayerLoader = async () => {
+  await afterPaintIdle();
+  return (await import('lottie-web/build/player/lottie_light')).default;
+};
 
 let loadPlayer: PlayerLoader = defaultLoader;
 let playerPromise: Promise<Pick<LottiePlayer, 'loadAnimation'>> | null = null;
@@ -86,9 +104,17 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
         animation.setSubframe?.(false);
         // With `repeat` the first pass ends at the first loop; without, at the end.
         animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
-        animation.addEventListener('data_failed', () => logger.w('animation not loaded', name));
+        // An animation that cannot load has ended as far as its owner is concerned: a
+        // splash waiting for its end must not wait for anything else instead.
+        animation.addEventListener('data_failed', () => {
+          logger.w('animation not loaded', name);
+          if (!gone) done();
+        });
       })
-      .catch((error: unknown) => logger.e('animation player not loaded', error));
+      .catch((error: unknown) => {
+        logger.e('animation player not loaded', error);
+        if (!gone) done();
+      });
     return () => {
       gone = true;
       animation?.destroy();

@@ -36,11 +36,12 @@ const MARGIN_PX = 800;
 
 export function useVirtualWindow(scroller: RefObject<HTMLElement | null>, heights: readonly number[]) {
   const offsets = useMemo(() => offsetsOf(heights), [heights]);
-  const [view, setView] = useState({ top: 0, height: 1000 });
+  // The window's height until the list has been laid out: no layout is read to start.
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight || 1000 }));
   useScrollFrame(
     scroller,
     (el) => setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight })),
-    { resize: true },
+    { resize: true, mountInFrame: true },
   );
   const [start, end] = visibleRange(offsets, view.top, view.height, MARGIN_PX);
   return { offsets, start, end, total: offsets[offsets.length - 1] ?? 0 };

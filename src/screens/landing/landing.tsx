@@ -1,6 +1,6 @@
 // The root's home: registers the shell's controllers, then shows the onboarding, the
 // splash or the frame.
-import { Activity, memo, useEffect } from 'react';
+import { Activity, lazy, memo, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useController, useMaybeController, usePut } from '../../platform/hooks';
 import { platformIsDark, themeSwitcher } from '../../platform/theme_switcher';
@@ -9,15 +9,63 @@ import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { BetsController } from '../../controllers/bets_controller';
 import { TournamentsController } from '../../controllers/tournaments_controller';
-import { OnBoardingView } from '../onboarding/onboarding_view';
 import { SplashView } from '../splash/splash_view';
 import { Home } from '../home/home';
 import { BottomBarView } from '../home/bottom_bar_view';
+import { Spinner } from '../home/matches_list';
 import { FavoritesPage } from '../favorites/favorites_page';
-import { ProfilePage } from '../profile/profile_page';
-import { LeaguesPage } from '../tournaments/tournaments_page';
+import { LoadErrorNotice } from '../tournaments/notices';
 
-const PAGES = [Home, memo(FavoritesPage), memo(ProfilePage), memo(LeaguesPage)] as const;
+type Retry = { onRetry: () => void };
+
+/**
+ * A screen whose code is fetched when it is first built, so the first download holds the
+ * home list only. A failed fetch (offline, or a new release replaced the files) shows a
+ * retry in its place.
+ */
+function lazyScreen(load: () => Promise<(props: Retry) => ReactNode>, fallback: ComponentType | null): ComponentType {
+  const make = () =>
+    lazy<ComponentType<Retry>>(() =>
+      load().then(
+        (Screen) => ({ default: Screen }),
+        () => ({
+          default: ({ onRetry }: Retry) => (
+            <div className="matches-fill">
+              <LoadErrorNotice onRetry={onRetry} />
+            </div>
+          ),
+        }),
+      ),
+    );
+  let Screen = make();
+  const Fallback = fallback;
+  return memo(function LazyScreen() {
+    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const retry = () => {
+      Screen = make();
+      rebuild();
+    };
+    return (
+      <Suspense fallback={Fallback ? <Fallback /> : null}>
+        <Screen onRetry={retry} />
+      </Suspense>
+    );
+  });
+}
+
+function PageLoading() {
+  return (
+    <div className="matches-fill matches-loading">
+      <Spinner />
+    </div>
+  );
+}
+
+const ProfilePage = lazyScreen(async () => (await import('../profile/profile_page')).ProfilePage, PageLoading);
+const LeaguesPage = lazyScreen(async () => (await import('../tournaments/tournaments_page')).LeaguesPage, PageLoading);
+const OnBoardingView = lazyScreen(async () => (await import('../onboarding/onboarding_view')).OnBoardingView, null);
+
+const PAGES = [Home, memo(FavoritesPage), ProfilePage, LeaguesPage] as const;
 
 /** Tells every registered controller to rebuild after a theme change. */
 function refreshControllers(): void {
@@ -57,6 +105,17 @@ function Frame({ app }: { app: AppController }) {
       <BottomBarView scrollController={fixtures.scrollController} />
     </div>
   );
+}
+
+/**
+ * Registers the shell's controllers, each only when absent and in this order. Start-up
+ * calls it before the first render, so the football day (often already preloaded) is
+ * being read while React builds its first screen.
+ */
+export function registerShell(): void {
+  registry.put(AppController, () => new AppController());
+  registry.put(SpecialAdsController, () => new SpecialAdsController());
+  registry.put(FixturesController, () => new FixturesController());
 }
 
 export function Landing() {

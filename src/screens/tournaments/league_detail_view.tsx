@@ -111,7 +111,7 @@ export function LeagueDetailView({ top, sport, owner = null }: LeagueDetailViewP
 
   useScrollFrame(scrollRef, (el) => {
     if (headerRef.current) applyCollapse(headerRef.current, el.scrollTop, expanded);
-  });
+  }, { deps: [expanded] });
 
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {

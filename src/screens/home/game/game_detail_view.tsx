@@ -157,7 +157,7 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
 
   useScrollFrame(scrollRef, (el) => {
     if (headerRef.current) applyCollapse(headerRef.current, el.scrollTop, expanded);
-  });
+  }, { deps: [expanded] });
 
   useEffect(() => {
     const el = scrollRef.current;

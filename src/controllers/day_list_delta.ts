@@ -1,0 +1,119 @@
+// The day list as a delta against the list the screen already holds: the reply's order
+// by match id, with the full record only for the matches that show differently. The
+// reply is parsed and checked whole (one bad record fails it, as in a plain parse), then
+// compared with a base the screen applied earlier.
+import { parseDayEntries } from '../models/day_list';
+import { GameElement, sameShownGame } from '../models/LiveGames';
+
+export interface ParseRequest {
+  type: 'parse';
+  id: number;
+  list: number;
+  /** The version the screen holds, or null for none. */
+  base: number | null;
+  version: number;
+  text: string;
+  blacklist: readonly string[];
+}
+
+export interface SeedRequest {
+  type: 'seed';
+  list: number;
+  version: number;
+  text: string;
+  blacklist: readonly string[];
+}
+
+export type DayListRequest = ParseRequest | SeedRequest;
+
+export interface DayDelta {
+  /** Per match of the reply: the id of a base match shown the same, or null for a new record. */
+  order: (string | null)[];
+  /** The reply's records of the null entries of `order`, in order. */
+  fresh: unknown[];
+}
+
+export type ParseReply = { id: number; ok: true; delta: DayDelta } | { id: number; ok: false };
+
+type Base = Map<string, GameElement>;
+
+function byId(games: readonly GameElement[]): Base {
+  const out: Base = new Map();
+  for (const g of games) if (g.id !== null && !out.has(g.id)) out.set(g.id, g);
+  return out;
+}
+
+/** Kept versions per list: the screen may hold one older than the newest parse. */
+const KEPT = 3;
+
+export class DayListDiffer {
+  private readonly lists = new Map<number, { version: number; games: Base }[]>();
+
+  private keep(list: number, version: number, games: readonly GameElement[]): void {
+    const kept = (this.lists.get(list) ?? []).filter((v) => v.version !== version);
+    kept.push({ version, games: byId(games) });
+    this.lists.set(list, kept.slice(-KEPT));
+  }
+
+  /** Remembers a reply the screen parsed itself, so later replies can be sent as deltas. */
+  seed(request: SeedRequest): void {
+    try {
+      this.keep(request.list, request.version, parseDayEntries(request.text, request.blacklist).games);
+    } catch {
+      // The screen applied it, so it parsed there; nothing to remember otherwise.
+    }
+  }
+
+  /** Throws when the reply is not a list of well-formed matches. */
+  diff(request: ParseRequest): DayDelta {
+    const { games, raw } = parseDayEntries(request.text, request.blacklist);
+    const base = this.lists.get(request.list)?.find((v) => v.version === request.base)?.games;
+    const order: (string | null)[] = new Array<string | null>(games.length);
+    const fresh: unknown[] = [];
+    const used = new Set<string>();
+    for (let i = 0; i < games.length; i++) {
+      const g = games[i]!;
+      const old = g.id === null || used.has(g.id) ? undefined : base?.get(g.id);
+      if (old && sameShownGame(old, g)) {
+        order[i] = g.id;
+        used.add(g.id!);
+      } else {
+        order[i] = null;
+        fresh.push(raw[i]);
+      }
+    }
+    this.keep(request.list, request.version, games);
+    return { order, fresh };
+  }
+
+  handle(request: ParseRequest): ParseReply {
+    try {
+      return { id: request.id, ok: true, delta: this.diff(request) };
+    } catch {
+      return { id: request.id, ok: false };
+    }
+  }
+}
+
+/**
+ * The reply's matches from a delta: the base's own objects where nothing shown changed,
+ * so memoised rows skip them. Throws when the delta names a match the base lacks.
+ */
+export function mergeDelta(delta: DayDelta, base: ReadonlyMap<string, GameElement>): GameElement[] {
+  const out = new Array<GameElement>(delta.order.length);
+  let next = 0;
+  for (let i = 0; i < delta.order.length; i++) {
+    const id = delta.order[i];
+    if (id === null || id === undefined) {
+      out[i] = GameElement.fromJson(delta.fresh[next++]);
+    } else {
+      const g = base.get(id);
+      if (!g) throw new Error(`day list delta: no base match ${id}`);
+      out[i] = g;
+    }
+  }
+  if (next !== delta.fresh.length) throw new Error('day list delta: records left over');
+  return out;
+}
+
+export { byId as gamesById };

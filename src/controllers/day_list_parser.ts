@@ -1,0 +1,117 @@
+// Reads day-list replies for the fixtures lists. A list's first reply is parsed here (its
+// rows are waited for, and a worker would first have to load); later replies are parsed
+// and checked in a worker that answers with what changed, so a poll of a long day costs
+// the main thread only its changed matches. Where no worker can run, everything is
+// parsed here; the result is the same either way.
+import { parseDayEntries } from '../models/day_list';
+import type { GameElement } from '../models/LiveGames';
+import { logger } from '../platform/logger';
+import { gamesById, mergeDelta, type DayListRequest, type ParseReply } from './day_list_delta';
+
+export interface WorkerLike {
+  postMessage(message: DayListRequest): void;
+  onmessage: ((e: MessageEvent<ParseReply>) => void) | null;
+  onerror: ((e: Event) => void) | null;
+  terminate(): void;
+}
+
+function defaultWorker(): WorkerLike | null {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    return new Worker(new URL('./day_list.worker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike;
+  } catch (error) {
+    logger.w('day list worker not started', error);
+    return null;
+  }
+}
+
+export interface DayParse {
+  /** Hand this to `applied` when the list shows the parse. */
+  version: number;
+  games: GameElement[];
+}
+
+interface Seed {
+  version: number;
+  text: string;
+  blacklist: readonly string[];
+}
+
+export class DayListParser {
+  private worker: WorkerLike | null | undefined;
+  private broken = false;
+  private versions = 0;
+  private requests = 0;
+  private readonly pending = new Map<number, (reply: ParseReply | null) => void>();
+  private readonly bases = new Map<number, { version: number; games: ReadonlyMap<string, GameElement> }>();
+  private readonly unseeded = new Map<number, Seed>();
+
+  constructor(private readonly createWorker: () => WorkerLike | null = defaultWorker) {}
+
+  private getWorker(): WorkerLike | null {
+    if (this.broken) return null;
+    if (this.worker === undefined) {
+      const worker = this.createWorker();
+      this.worker = worker;
+      if (worker) {
+        worker.onmessage = (e) => {
+          const settle = this.pending.get(e.data.id);
+          this.pending.delete(e.data.id);
+          settle?.(e.data);
+        };
+        worker.onerror = (e) => {
+          logger.w('day list worker failed; parsing on the main thread', e);
+          this.stopWorker();
+        };
+      }
+    }
+    return this.worker;
+  }
+
+  private stopWorker(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = null;
+    for (const settle of this.pending.values()) settle(null);
+    this.pending.clear();
+  }
+
+  /** The matches of a reply for a list; throws when the reply is not a well-formed list. */
+  async parse(list: number, text: string, blacklist: readonly string[]): Promise<DayParse> {
+    const version = ++this.versions;
+    const base = this.bases.get(list);
+    const worker = base ? this.getWorker() : null;
+    if (base && worker) {
+      const id = ++this.requests;
+      const reply = await new Promise<ParseReply | null>((resolve) => {
+        this.pending.set(id, resolve);
+        worker.postMessage({ type: 'parse', id, list, base: base.version, version, text, blacklist });
+      });
+      if (reply && !reply.ok) throw new Error('day list: not a list of well-formed matches');
+      if (reply) {
+        try {
+          return { version, games: mergeDelta(reply.delta, base.games) };
+        } catch (error) {
+          logger.w('day list delta not applicable; parsing on the main thread', error);
+        }
+      }
+    }
+    const { games } = parseDayEntries(text, blacklist);
+    this.unseeded.set(list, { version, text, blacklist });
+    return { version, games };
+  }
+
+  /** The list now shows this parse as `games` (the objects it keeps); later replies are compared with it. */
+  applied(list: number, version: number, games: readonly GameElement[]): void {
+    this.bases.set(list, { version, games: gamesById(games) });
+    const seed = this.unseeded.get(list);
+    this.unseeded.delete(list);
+    if (!seed || seed.version !== version) return;
+    // After the rows are up: the worker loads and reads the reply off the critical path.
+    setTimeout(() => this.getWorker()?.postMessage({ type: 'seed', list, ...seed }), 0);
+  }
+
+  close(): void {
+    this.stopWorker();
+  }
+}
