@@ -35,6 +35,8 @@ async function setScore(request: APIRequestContext, id: string, host: number, gu
 }
 
 const matchName = (m: DemoMatch) => `${m.properties.host.name} - ${m.properties.guest.name}`;
+/** The row's own button, named by all it shows; not its star. */
+const rowName = (m: DemoMatch) => new RegExp(`^(?!Add |Remove ).*${matchName(m).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 async function search(page: Page, text: string) {
   await page.getByRole('button', { name: 'Search' }).click();
@@ -67,7 +69,7 @@ test('a starred match shows under Today, and the clear dialog empties the page',
   await page.getByRole('button', { name: 'Favorites' }).click();
   const fav = page.locator('.fav-page');
   await expect(fav.getByRole('tab', { name: 'TODAY' })).toHaveAttribute('aria-selected', 'true');
-  await expect(fav.getByRole('button', { name: matchName(m!), exact: true })).toBeVisible();
+  await expect(fav.getByRole('button', { name: rowName(m!) })).toBeVisible();
   await shot(page, 'favorites-today-light');
 
   await fav.getByRole('button', { name: 'Clear' }).click();

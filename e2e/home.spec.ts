@@ -25,7 +25,8 @@ async function setScore(request: APIRequestContext, id: string, host: number, gu
   expect(res.ok()).toBe(true);
 }
 
-const row = (page: Page, m: DemoMatch) => page.locator('.game-row', { has: page.getByRole('button', { name: `${m.properties.host.name} - ${m.properties.guest.name}`, exact: true }) });
+// The row's button is named by all it shows: time, status, "Host - Guest", score or odds.
+const row = (page: Page, m: DemoMatch) => page.locator('.game-row', { has: page.getByRole('button', { name: `${m.properties.host.name} - ${m.properties.guest.name}` }) });
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);

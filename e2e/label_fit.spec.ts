@@ -72,10 +72,12 @@ async function checkLiveSwitch(page: Page, t: Texts, where: string) {
   await expect(sw).toBeVisible();
   // The track is sized to the word once its own font is in.
   await page.evaluate(() => document.fonts.ready);
-  const word = (on: boolean) => sw.locator(on ? '.on-off-switch-text-on' : '.on-off-switch-text-off');
+  // The words, the dot and the knob are drawn over the switch, beside it in the tree.
+  const track = sw.locator('xpath=..');
+  const word = (on: boolean) => track.locator(on ? '.on-off-switch-text-on' : '.on-off-switch-text-off');
 
   // Off: the word sits right of the pulsing dot.
-  const dot = await sw.getByTestId('live-dot').boundingBox();
+  const dot = await track.getByTestId('live-dot').boundingBox();
   const off = await textFit(word(false));
   expect(off.cut, `${where}: the off word is cut (${off.scroll} > ${off.client})`).toBe(false);
   // The drawn disc is 9.6 px across in the middle of the dot's box.
@@ -84,8 +86,8 @@ async function checkLiveSwitch(page: Page, t: Texts, where: string) {
   // On: the word sits left of the knob.
   await sw.click();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
-  await settled(sw);
-  const knob = await sw.getByTestId('switch-knob').boundingBox();
+  await settled(track);
+  const knob = await track.getByTestId('switch-knob').boundingBox();
   const on = await textFit(word(true));
   expect(on.cut, `${where}: the on word is cut (${on.scroll} > ${on.client})`).toBe(false);
   expect(on.text.right, `${where}: the on word runs under the knob`).toBeLessThanOrEqual(knob!.x + 0.5);
