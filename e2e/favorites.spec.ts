@@ -35,8 +35,9 @@ async function setScore(request: APIRequestContext, id: string, host: number, gu
 }
 
 const matchName = (m: DemoMatch) => `${m.properties.host.name} - ${m.properties.guest.name}`;
-/** The row's own button, named by all it shows; not its star. */
-const rowName = (m: DemoMatch) => new RegExp(`^(?!Add |Remove ).*${matchName(m).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+const esc = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The row's own button, not its star: named by all it shows, a red card between the teams too. */
+const rowName = (m: DemoMatch) => new RegExp(`^(?!Add |Remove ).*${esc(m.properties.host.name)}.* - ${esc(m.properties.guest.name)}`);
 
 async function search(page: Page, text: string) {
   await page.getByRole('button', { name: 'Search' }).click();
