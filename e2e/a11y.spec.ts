@@ -55,6 +55,23 @@ for (const run of RUNS) {
       expect(found).toEqual([]);
     });
 
+    test('the update prompt and the quick filters', async ({ page, request }) => {
+      await setRemoteConfig(request, { updateVersion: '{"currentVersion":101,"forceUpdateAfterVersion":90}' });
+      await seedStorage(page, { onboarding: false, locale: run.locale, theme: run.theme, selectedThemeId: run.theme });
+      await page.goto('/');
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      const found = await audit(page, 'update prompt');
+      await dialog.getByRole('button', { name: t('No').toUpperCase(), exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      const dial = page.getByRole('button', { name: t('Filter'), exact: true });
+      await dial.click();
+      await expect(dial).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.locator('[data-status="completed"]')).toHaveCount(1);
+      found.push(...(await audit(page, 'quick filters')));
+      expect(found).toEqual([]);
+    });
+
     test('home, match page, leagues and favourites', async ({ page }) => {
       test.setTimeout(90_000);
       await seedStorage(page, { onboarding: false, locale: run.locale, theme: run.theme, selectedThemeId: run.theme });
