@@ -26,7 +26,9 @@ async function socketEvents(page: Page, event: string): Promise<LogEntry[]> {
 async function openLiveMatch(page: Page): Promise<string> {
   await expect(page.locator('.league-item:visible').first()).toBeVisible();
   const row = page.locator('.game-row:has(.minute-item):visible .game-main').first();
-  const name = (await row.getAttribute('aria-label')) ?? '';
+  // "Host - Guest", from the row's star; the row's own button is named by all it shows.
+  const star = row.locator('xpath=..').getByRole('button', { name: /favourites$/ });
+  const name = ((await star.getAttribute('aria-label')) ?? '').replace(/^Add /, '').replace(/ to favourites$/, '');
   await row.click();
   await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
   return name;
@@ -94,7 +96,9 @@ test('chat: logged out the login opens with the text kept; signed up the line is
   // Leaving and coming back starts empty and fills from the server's history.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect.poll(async () => (await socketEvents(page, 'leaveRoom')).length).toBe(1);
-  await page.getByRole('button', { name: match, exact: true }).first().click();
+  // The row's own button (not its star), named by all it shows: time, status, teams (a red card between them too), score.
+  const [host = '', guest = ''] = match.split(' - ').map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  await page.getByRole('button', { name: new RegExp(`^(?!Add |Remove ).*${host}.* - ${guest}`) }).first().click();
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(chatLog(page)).toContainText('chat_fan: hello from e2e');
 });

@@ -35,6 +35,9 @@ async function setScore(request: APIRequestContext, id: string, host: number, gu
 }
 
 const matchName = (m: DemoMatch) => `${m.properties.host.name} - ${m.properties.guest.name}`;
+const esc = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The row's own button, not its star: named by all it shows, a red card between the teams too. */
+const rowName = (m: DemoMatch) => new RegExp(`^(?!Add |Remove ).*${esc(m.properties.host.name)}.* - ${esc(m.properties.guest.name)}`);
 
 async function search(page: Page, text: string) {
   await page.getByRole('button', { name: 'Search' }).click();
@@ -67,7 +70,7 @@ test('a starred match shows under Today, and the clear dialog empties the page',
   await page.getByRole('button', { name: 'Favorites' }).click();
   const fav = page.locator('.fav-page');
   await expect(fav.getByRole('tab', { name: 'TODAY' })).toHaveAttribute('aria-selected', 'true');
-  await expect(fav.getByRole('button', { name: matchName(m!), exact: true })).toBeVisible();
+  await expect(fav.getByRole('button', { name: rowName(m!) })).toBeVisible();
   await shot(page, 'favorites-today-light');
 
   await fav.getByRole('button', { name: 'Clear' }).click();

@@ -25,7 +25,10 @@ async function setScore(request: APIRequestContext, id: string, host: number, gu
   expect(res.ok()).toBe(true);
 }
 
-const row = (page: Page, m: DemoMatch) => page.locator('.game-row', { has: page.getByRole('button', { name: `${m.properties.host.name} - ${m.properties.guest.name}`, exact: true }) });
+const esc = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The row's button is named by all it shows: time, status, the teams (a red card between them too), score or odds.
+const row = (page: Page, m: DemoMatch) =>
+  page.locator('.game-row', { has: page.getByRole('button', { name: new RegExp(`${esc(m.properties.host.name)}.* - ${esc(m.properties.guest.name)}`) }) });
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);

@@ -24,6 +24,31 @@ function ensureChromium() {
   return false;
 }
 
+// Debian's chromium draws CJK, emoji and several other scripts as boxes without these,
+// and the text-fit tests skip those languages then.
+const FONT_PACKAGES = ['fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
+
+function ensureFonts() {
+  const missing = FONT_PACKAGES.filter((name) => {
+    try {
+      execSync(`dpkg-query -W -f='\${Status}' ${name} | grep -q 'install ok installed'`, { stdio: 'ignore', shell: '/bin/bash' });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  if (missing.length === 0 || process.getuid?.() !== 0) return;
+  console.log(`Installing fonts: ${missing.join(' ')}…`);
+  try {
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${missing.join(' ')}`, {
+      stdio: 'inherit',
+      shell: '/bin/bash',
+    });
+  } catch {
+    console.log('The fonts could not be installed; the text-fit tests skip the languages they draw.');
+  }
+}
+
 rmSync('test-results', { recursive: true, force: true });
 const failures = [];
 const step = (name, cmd, env) => {
@@ -35,7 +60,8 @@ step('typecheck', 'npm run -s typecheck');
 step('lint', 'npm run -s lint');
 step('unit', 'npx vitest run');
 step('build', 'npx vite build');
-if (ensureChromium()) step('e2e', 'npx playwright test');
+if (ensureChromium()) ensureFonts();
+if (findChromium()) step('e2e', 'npx playwright test');
 else failures.push('e2e (no chromium)');
 
 function readJson(path) {

@@ -18,6 +18,17 @@ export function defaultThemeId(setting: number, dark: boolean = platformIsDark()
   return 0;
 }
 
+/**
+ * The document takes the app's scheme, not the phone's: form controls (radios, date
+ * inputs, scroll bars) are drawn for it, so a dark app on a light phone gets dark ones.
+ */
+export function applyColorScheme(id: number): void {
+  if (typeof document === 'undefined') return;
+  const scheme = id === 1 ? 'dark' : 'light';
+  document.documentElement.style.colorScheme = scheme;
+  document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', scheme);
+}
+
 class ThemeSwitcher {
   private id = 0;
   private listeners = new Set<() => void>();
@@ -51,6 +62,7 @@ class ThemeSwitcher {
   };
 
   private notify(): void {
+    applyColorScheme(this.id);
     for (const l of [...this.listeners]) l();
   }
 }

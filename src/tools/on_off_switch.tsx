@@ -112,32 +112,37 @@ export function OnOffSwitch({
     transitionDuration: transition,
   };
 
+  // The words on the track show the state that aria-checked already tells; they sit
+  // beside the button, not in it, so its name is its label alone.
   return (
     <div className="on-off-switch">
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-label={label}
-        className="on-off-switch-track"
-        data-animated={animated ? 'true' : 'false'}
-        style={trackStyle}
-        onClick={() => onToggle(!value)}
-      >
-        <span className="on-off-switch-inner" aria-hidden="true">
-          <span className="on-off-switch-text on-off-switch-text-on" style={textStyle(true)}>
-            {activeText}
+      <span className="on-off-switch-box" style={{ width: trackWidth, height }}>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={value}
+          aria-label={label}
+          className="on-off-switch-track"
+          data-animated={animated ? 'true' : 'false'}
+          style={trackStyle}
+          onClick={() => onToggle(!value)}
+        />
+        <span className="on-off-switch-overlay" aria-hidden="true" style={{ padding: `0 ${padding}px` }}>
+          <span className="on-off-switch-inner">
+            <span className="on-off-switch-text on-off-switch-text-on" style={textStyle(true)}>
+              {activeText}
+            </span>
+            <span className="on-off-switch-text on-off-switch-text-off" style={textStyle(false)}>
+              {inactiveText}
+            </span>
+            {toggleChild !== undefined && toggleChild !== null ? (
+              <span className="on-off-switch-child">{toggleChild}</span>
+            ) : (
+              <span className="on-off-switch-knob" data-testid="switch-knob" style={knobStyle} />
+            )}
           </span>
-          <span className="on-off-switch-text on-off-switch-text-off" style={textStyle(false)}>
-            {inactiveText}
-          </span>
-          {toggleChild !== undefined && toggleChild !== null ? (
-            <span className="on-off-switch-child">{toggleChild}</span>
-          ) : (
-            <span className="on-off-switch-knob" data-testid="switch-knob" style={knobStyle} />
-          )}
         </span>
-      </button>
+      </span>
     </div>
   );
 }

@@ -125,13 +125,15 @@ describe('SpeedDialFabWidget', () => {
     expect(p.onOpenChanged).toHaveBeenLastCalledWith(false);
   });
 
-  it('keeps each slot within 80% of the screen width', () => {
+  it('keeps each slot at least as wide as the formula, within 80% of the screen width', () => {
     install('ja', { 'Live Football': fifteen });
     const { rerender } = render(<SpeedDialFabWidget {...props()} />);
-    expect(entry(0).parentElement!.style.width).toBe('288px');
+    expect(entry(0).parentElement!.style.minWidth).toBe('288px');
+    expect(entry(0).parentElement!.style.maxWidth).toBe('288px');
     install('de', { 'Live Football': fifteen });
     rerender(<SpeedDialFabWidget {...props()} />);
-    expect(entry(0).parentElement!.style.width).toBe('195px');
+    expect(entry(0).parentElement!.style.minWidth).toBe('195px');
+    expect(entry(0).parentElement!.style.maxWidth).toBe('288px');
   });
 
   it.each([

@@ -172,6 +172,8 @@ export function SpeedDialFabWidget({
   const n = secondaryIconsOnPress.length;
   const closed = status === 'dismissed';
   const maxWidth = screenWidthPart(0.8);
+  // The formula is the floor; a longer label widens every slot alike (the column is as
+  // wide as its widest entry), up to the cap.
   const slotWidth = Math.min(speedDialLabelWidth(LocalizationService.language, rtl), maxWidth);
   const mainSize = scaleSize(43);
 
@@ -185,7 +187,7 @@ export function SpeedDialFabWidget({
             visibility: scale === 0 ? 'hidden' : 'visible',
           };
           return (
-            <div key={i} className="speed-dial-slot" style={{ width: slotWidth }}>
+            <div key={i} className="speed-dial-slot" style={{ minWidth: slotWidth, maxWidth }}>
               <button
                 type="button"
                 className="speed-dial-entry"

@@ -12,7 +12,7 @@ import { dayWindow, epochSeconds } from '../../tools/dates';
 import { LocalizationService } from '../../tools/localization';
 import { setLottiePlayerLoader } from '../../tools/lottie_widget';
 import { FilterSlot } from './filter_slot';
-import { fromInputValue, liveSwitchWidth, toInputValue } from './filter_view';
+import { fromInputValue, liveFontSize, liveSwitchWidth, toInputValue } from './filter_view';
 
 const originalTz = process.env.TZ;
 afterAll(() => {
@@ -258,6 +258,35 @@ describe('live switch', () => {
     ['no room still keeps the usual width', 'en', 80, 40, 72],
   ])('is as wide as %s needs', (_label, language, text, room, width) => {
     expect(liveSwitchWidth(language, text, room)).toBe(width);
+  });
+
+  it.each<[string, number | null, number, number]>([
+    ['unmeasured', null, 72, 12],
+    ['a word that fits', 30, 72, 12],
+    ['a word that just fits', 52, 90, 12],
+    ['a word a little too long for the room', 60, 90, 10.4],
+    ['a word far too long stops at the smallest size', 120, 90, 10],
+  ])('draws %s at its size', (_label, text, width, size) => {
+    expect(liveFontSize(text, width, 12)).toBe(size);
+  });
+
+  it('pulses its dot only while the row is shown and the app in the foreground', async () => {
+    const c = await setup();
+    const dot = () => screen.getByTestId('live-dot');
+    expect(dot()).not.toHaveClass('paused');
+    act(() => lifecycle.simulate('paused'));
+    expect(dot()).toHaveClass('paused');
+    act(() => lifecycle.simulate('resumed'));
+    expect(dot()).not.toHaveClass('paused');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(dot()).toHaveClass('paused');
+    // On, the knob takes the dot's place.
+    act(() => {
+      c.searchOpen = false;
+      c.liveOnly = true;
+      c.update();
+    });
+    expect(screen.queryByTestId('live-dot')).toBeNull();
   });
 
   it('turned off on another day stays on that day', async () => {

@@ -1,7 +1,8 @@
 // The row under the sport tabs: day steps around the date box, the country and search
 // buttons, and the live switch. Everything it changes lives in FixturesController.
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { pushBackEntry, removeBackEntry } from '../../platform/back_stack';
+import { lifecycle } from '../../platform/lifecycle';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -13,7 +14,6 @@ import { themeVars } from '../../resources/theme';
 import { addCalendarDays, isToday } from '../../tools/dates';
 import { formatDate, formatLocale } from '../../tools/date_format';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
-import { LottieWidget } from '../../tools/lottie_widget';
 import { OnOffSwitch } from '../../tools/on_off_switch';
 import { LeagueFilters } from './league_filters';
 import { SearchIcon } from './search_bar_view';
@@ -148,10 +148,12 @@ function DateBox({ day }: { day: Date }) {
 /** appbar1 at 80% opacity. */
 const LIVE_TOGGLE_COLOR = 0xcc000000 + (ColorManager.appbar1 & 0x00ffffff);
 
-/** Left of the off text: the track's margin and the live animation. */
+/** Left of the off text: the track's margin and the live dot. */
 const LIVE_TEXT_START = 8 + 18;
 /** Right of it: the text box inset and the track's margin. */
 const LIVE_TEXT_END = 4 + 8;
+/** The smallest the word may be drawn to fit the room there is. */
+export const LIVE_MIN_FONT = 10;
 
 /**
  * The live switch's track: 80 in Turkish, 72 elsewhere, widened when the translated
@@ -164,9 +166,32 @@ export function liveSwitchWidth(language: string, textWidth: number | null, room
   return Math.max(base, Math.min(needed, Math.floor(room)));
 }
 
+/**
+ * The word's size in a track `width` wide: as given while it fits beside the knob (and
+ * beside the dot when off), else smaller to fit, down to LIVE_MIN_FONT.
+ */
+export function liveFontSize(textWidth: number | null, width: number, fontSize: number): number {
+  if (textWidth === null || !Number.isFinite(textWidth) || textWidth <= 0) return fontSize;
+  const space = width - LIVE_TEXT_START - LIVE_TEXT_END;
+  if (Math.ceil(textWidth) <= space) return fontSize;
+  return Math.max(LIVE_MIN_FONT, Math.floor((fontSize * space * 10) / Math.ceil(textWidth)) / 10);
+}
+
 let measurer: CanvasRenderingContext2D | null | undefined;
 const measured = new Map<string, number | null>();
 
+function fontReady(font: string, text: string): boolean {
+  try {
+    return typeof document === 'undefined' || !document.fonts || document.fonts.check(font, text);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The drawn width of `text`, kept once its web font is in; measured before that it
+ * would be the fallback font's width.
+ */
 function measureText(text: string, font: string): number | null {
   const key = `${font}|${text}`;
   const known = measured.get(key);
@@ -183,8 +208,45 @@ function measureText(text: string, font: string): number | null {
     measurer.font = font;
     width = measurer.measureText(text).width;
   }
-  measured.set(key, width);
+  if (fontReady(font, text)) measured.set(key, width);
   return width;
+}
+
+/** Renders again once the font is in, so the word is measured in its own font. */
+function useFontLoaded(font: string, text: string): void {
+  const [, setLoaded] = useState('');
+  useEffect(() => {
+    if (fontReady(font, text)) return;
+    let gone = false;
+    document.fonts.load(font, text).then(
+      () => {
+        if (!gone) setLoaded(`${font}|${text}`);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+    };
+  }, [font, text]);
+}
+
+/** True while the app is in the foreground. */
+function useForeground(): boolean {
+  return useSyncExternalStore(
+    (l) => lifecycle.onChange(l),
+    () => lifecycle.state === 'resumed',
+    () => true,
+  );
+}
+
+/**
+ * The live switch's pulsing dot: CSS keyframes on transform and opacity, held still
+ * while the row is out of sight or the app is in the background.
+ */
+function LiveDot({ paused }: { paused: boolean }) {
+  return (
+    <span className={`filter-live-dot${paused ? ' paused' : ''}`} data-testid="live-dot" aria-hidden="true" />
+  );
 }
 
 /** The space right of the day block, less its arrow's overhang and a small gap. */
@@ -193,13 +255,17 @@ function roomBesideDay(): number {
   return (width - 2 * scaleSize(10) - screenWidthPart(0.355)) / 2 - scaleSize(12) - 4;
 }
 
-function LiveSwitch({ on, themeId }: { on: boolean; themeId: number }) {
+function LiveSwitch({ on, themeId, active }: { on: boolean; themeId: number; active: boolean }) {
   // The sizes below are worked out here, so a new screen size must render again.
   useScreenMetrics();
+  const foreground = useForeground();
   const live = upper(tr('Live'));
-  const fontSize = scaleFont(12);
   const family = themeVars(themeId)['--font-family'] ?? 'sans-serif';
-  const width = liveSwitchWidth(LocalizationService.language, measureText(live, `700 ${fontSize}px ${family}`), roomBesideDay());
+  const font = `700 ${scaleFont(12)}px ${family}`;
+  useFontLoaded(font, live);
+  const textWidth = measureText(live, font);
+  const width = liveSwitchWidth(LocalizationService.language, textWidth, roomBesideDay());
+  const fontSize = liveFontSize(textWidth, width, scaleFont(12));
   return (
     <OnOffSwitch
       value={on}
@@ -223,11 +289,7 @@ function LiveSwitch({ on, themeId }: { on: boolean; themeId: number }) {
       activeToggleColor="#ffffff"
       inactiveTextColor={ColorManager.appbar2}
       toggleColor={LIVE_TOGGLE_COLOR}
-      toggleChild={
-        on ? undefined : (
-          <LottieWidget className="filter-live-anim" name="assets/lotties/livee.json" width={20} height={20} scale={1.6} repeat />
-        )
-      }
+      toggleChild={on ? undefined : <LiveDot paused={!active || !foreground} />}
     />
   );
 }
@@ -317,7 +379,7 @@ export const FilterView = memo(function FilterView({ active = true }: { active?:
         <span className="filter-step-slot end">{rtl ? back : forward}</span>
       </div>
       <div className="filter-side end">
-        <LiveSwitch on={row.liveOnly} themeId={themeId} />
+        <LiveSwitch on={row.liveOnly} themeId={themeId} active={active} />
       </div>
       {sheet.host ? <LeagueFilters host={sheet.host} onClose={sheet.close} /> : null}
     </div>

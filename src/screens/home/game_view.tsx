@@ -157,7 +157,8 @@ export const GameView = memo(function GameView({
           />
         </svg>
       </button>
-      <button type="button" className="game-main" onClick={open} aria-label={matchName}>
+      {/* Named by what it shows (time, status, teams, score or odds), so the name holds the visible text. */}
+      <button type="button" className="game-main" onClick={open}>
         <span className="game-time">
           {showDate ? (
             <>
@@ -177,7 +178,11 @@ export const GameView = memo(function GameView({
           </span>
         </span>
         <span className="game-divider" />
-        <span className="game-teams">{rtl ? [guestLine, hostLine] : [hostLine, guestLine]}</span>
+        <span className="game-teams">
+          {rtl ? guestLine : hostLine}
+          <span className="visually-hidden"> - </span>
+          {rtl ? hostLine : guestLine}
+        </span>
         {isLive(game) && new RemoteConfigService().livebroadcastActive ? (
           <img className="game-live-mark" src="assets/icons/live.png" alt={tr('Live')} />
         ) : null}

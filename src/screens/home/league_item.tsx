@@ -118,7 +118,7 @@ export const LeagueItem = memo(function LeagueItem({
         ) : (
           <img className="league-icon" src="assets/icons/league.png" alt="" />
         )}
-        <span className="league-country">{categoryName}: </span>
+        <span className="league-country">{categoryName}: </span>{' '}
         <span className="league-name">{league.name ?? ''}</span>
         <svg className="league-arrow" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />

@@ -67,7 +67,8 @@ export function OnBoardingView() {
 
   return (
     <div className="onboarding" style={{ background: `linear-gradient(to bottom, ${css('appbar1')}, ${css('appbar2')})` }}>
-      <div className="onboarding-pager" ref={pager}>
+      {/* Focusable, so the pages can be scrolled from a keyboard too. */}
+      <div className="onboarding-pager" ref={pager} tabIndex={0}>
         {onboardingPages.map((p, i) => (
           <section className="onboarding-page" key={p.title} aria-hidden={i !== page}>
             <div className="onboarding-anim">

@@ -222,13 +222,15 @@ describe('matches tab', () => {
       ),
     });
     tab('Matches');
-    fireEvent.click(screen.getByRole('button', { name: 'Fin Host - Guest FC' }));
+    fireEvent.click(screen.getByRole('button', { name: /Fin Host - Guest FC/ }));
     expect(taps.list.map((t) => [t.game.id, t.league?.id, t.sport])).toEqual([['f1', 'OTHER', 0]]);
     fireEvent.click(screen.getByRole('tab', { name: 'Live Matches' }));
     // The element that is not a match is left out.
-    expect(screen.getAllByRole('button', { name: / - / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Live Host - Guest FC']);
+    const rows = screen.getAllByRole('button', { name: / - / });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toHaveAccessibleName(/Live Host - Guest FC/);
     fireEvent.click(screen.getByRole('tab', { name: 'Future Matches' }));
-    expect(screen.getByRole('button', { name: 'Plan Host - Guest FC' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Plan Host - Guest FC/ })).toBeInTheDocument();
   });
 
   it('a league opened from the Leagues tab hands that tab\'s sport to the match page', async () => {
@@ -236,7 +238,7 @@ describe('matches tab', () => {
     registry.put(TournamentsController, () => new TournamentsController(() => new Promise(() => undefined))).tabController.animateTo(2);
     await open({ matches: ok(matches({ finished: [{ id: 'f1', hostName: 'Fin Host' }] })) });
     tab('Matches');
-    fireEvent.click(screen.getByRole('button', { name: 'Fin Host - Guest FC' }));
+    fireEvent.click(screen.getByRole('button', { name: /Fin Host - Guest FC/ }));
     expect(taps.list.map((t) => t.sport)).toEqual([2]);
   });
 
