@@ -22,8 +22,9 @@ const RUNS = [
 
 /** axe's findings on the page as it is now, one line per fault and element. */
 async function audit(page: Page, screen: string): Promise<string[]> {
-  // Settled: no transition or entrance animation half-way (contrast is read from the pixels' colours).
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+  // Settled: no transition or entrance animation half-way (contrast is read from the pixels' colours);
+  // one cancelled on the way (a page hidden meanwhile) is settled too.
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
   const result = await new AxeBuilder({ page })
     // Tagged experimental in axe, but a WCAG 2.5.3 failure all the same.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -109,7 +109,9 @@ test('chat between two phones: what the sender shows as sent the watcher gets; a
   const match = await openLiveMatch(page);
   await watcher.goto('/');
   await expect(watcher.locator('.league-item:visible').first()).toBeVisible();
-  await watcher.getByRole('button', { name: match, exact: true }).first().click();
+  // The row's own button is named by all it shows; its star names just the teams.
+  const star = watcher.getByRole('button', { name: `Add ${match} to favourites`, exact: true });
+  await watcher.locator('.game-row', { has: star }).locator('.game-main').first().click();
   await watcher.getByRole('tab', { name: 'Chat' }).click();
   await expect(chatLog(watcher).locator('.chat-joined').first()).toBeVisible();
 
