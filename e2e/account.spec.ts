@@ -131,3 +131,13 @@ test('the notifications row says where a decided permission is changed', async (
   await expect(page.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'account-notifications-note');
 });
+
+test.describe('the notifications switch shows the permission before any tap', () => {
+  for (const [permission, checked] of [['denied', 'false'], ['granted', 'true']] as const) {
+    test(`${permission}: ${checked === 'true' ? 'on' : 'off'}`, async ({ page }) => {
+      await page.addInitScript((p) => Object.defineProperty(Notification, 'permission', { get: () => p }), permission);
+      await openProfile(page);
+      await expect(page.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', checked);
+    });
+  }
+});

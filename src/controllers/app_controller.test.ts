@@ -56,6 +56,30 @@ describe('update prompt', () => {
   });
 });
 
+describe('notification permission', () => {
+  it.each([
+    ['denied', false],
+    ['default', false],
+    ['granted', true],
+  ] as const)('a %s permission reads %s as soon as the controller starts', (permission, active) => {
+    vi.stubGlobal('Notification', { permission });
+    const app = new AppController('1.0.0');
+    app.onInit();
+    expect(app.notificationActive).toBe(active);
+    app.onClose();
+    vi.unstubAllGlobals();
+  });
+
+  it('reads off where the browser has no notifications', () => {
+    vi.stubGlobal('Notification', undefined);
+    const app = new AppController('1.0.0');
+    app.onInit();
+    expect(app.notificationActive).toBe(false);
+    app.onClose();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('onboarding and theme setting', () => {
   it('shows the onboarding until it is finished, and reads the stored theme', async () => {
     kvStore().setInt('theme', 1);

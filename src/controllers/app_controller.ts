@@ -16,6 +16,10 @@ export function installedNumber(version: string): number | null {
   return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
 }
 
+function notificationsGranted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
 export class AppController extends Controller {
   selectedTab = 0;
   theme = 2;
@@ -29,6 +33,9 @@ export class AppController extends Controller {
   }
 
   override onInit(): void {
+    // Read before any view shows it, so the profile's switch is never ON for a blocked
+    // permission; the returns to the foreground keep it fresh after that.
+    this.notificationActive = notificationsGranted();
     void this.getOnBoarding();
     this.updateTimer = setTimeout(() => this.checkAppUpdate(), 1000);
     const t = kvStore().getInt('theme');
@@ -53,7 +60,7 @@ export class AppController extends Controller {
 
   async getNotificationActive(): Promise<void> {
     await Promise.resolve();
-    this.notificationActive = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    this.notificationActive = notificationsGranted();
     this.update();
   }
 

@@ -7,8 +7,7 @@ import { navigator } from '../platform/navigation';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
 import { adJson, intersitial } from '../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
-import { cachedAdImage } from '../api/ads/ad_image';
-import { getBaseImage } from '../tools/images';
+import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
 
 const BASE = 'https://ads.example';
 type ImageReply = 'ok' | 'fail' | 'stall';
@@ -57,7 +56,7 @@ describe('lists', () => {
       '/ads/banner-1.png',
       '/ads/banner-2.png',
     ]);
-    expect(cachedAdImage(getBaseImage('ads/banner-1.png'))).not.toBeNull();
+    expect(cachedAdImage(adImageUrl('ads/banner-1.png'))).not.toBeNull();
     expect(special.banners.map((b) => b.page)).toEqual([1, 2]);
     expect(special.intersitials.map((b) => b.page)).toEqual([2]);
     expect(update).toHaveBeenCalledTimes(2);

@@ -9,8 +9,7 @@ import { AdsController } from './ads_controller';
 import type { BannerModel, IntersitialModel } from '../models/Banner';
 import { getUserBanners } from '../api/ads/get_user_banners';
 import { getUserIntersitials } from '../api/ads/get_user_intersitials';
-import { cachedAdImage, downloadAdImage } from '../api/ads/ad_image';
-import { getBaseImage } from '../tools/images';
+import { adImageUrl, cachedAdImage, downloadAdImage } from '../api/ads/ad_image';
 import { IntersitialAdView } from '../screens/ads/intersitial_ad_view';
 
 /** The device id of the registered user controller, or "" before it has one. */
@@ -40,7 +39,7 @@ export class SpecialAdsController extends Controller {
     if (this.closed) return;
     this.banners = banners;
     // Their pictures start now, so a list that is still hidden has them when it shows.
-    for (const banner of banners) void downloadAdImage(getBaseImage(banner.path));
+    for (const banner of banners) void downloadAdImage(adImageUrl(banner.path));
     this.update();
   }
 
@@ -63,7 +62,7 @@ export class SpecialAdsController extends Controller {
 
   /** Downloads the picture (or gives up after the timeout) and opens the ad page. */
   async openIntersitialPage(model: IntersitialModel): Promise<void> {
-    const file = await downloadAdImage(getBaseImage(model.path));
+    const file = await downloadAdImage(adImageUrl(model.path));
     if (this.closed) return;
     pushIntersitialPage(model, file);
   }
@@ -93,7 +92,7 @@ export class SpecialAdsController extends Controller {
     if (afterPush) {
       // The page opened on top must not wait for the picture: the ad page beneath
       // fetches its picture from the network while the user is on the other page.
-      pushIntersitialPage(model, cachedAdImage(getBaseImage(model.path)));
+      pushIntersitialPage(model, cachedAdImage(adImageUrl(model.path)));
       afterPush();
     } else {
       void this.openIntersitialPage(model);

@@ -50,20 +50,15 @@ export function useControllerSelect<T extends Controller, S>(
   fallback: S,
   equal: (a: S, b: S) => boolean = Object.is,
 ): S {
-  const selectRef = useRef(select);
-  const equalRef = useRef(equal);
-  const fallbackRef = useRef(fallback);
   const cache = useRef<{ value: S } | null>(null);
-  useEffect(() => {
-    selectRef.current = select;
-    equalRef.current = equal;
-    fallbackRef.current = fallback;
-  });
   const subscribe = useCallback((cb: () => void) => subscribeTo(cls)(cb), [cls]);
+  // The snapshot reads this render's own arguments. Read through refs set in an effect,
+  // a fallback written fresh at each render ([] or {}) was a new value after every
+  // commit, and the store re-rendered forever while the controller was absent.
   const getSnapshot = () => {
     const c = registry.maybeFind(cls);
-    const next = c ? selectRef.current(c) : fallbackRef.current;
-    if (cache.current && equalRef.current(cache.current.value, next)) return cache.current.value;
+    const next = c ? select(c) : fallback;
+    if (cache.current && equal(cache.current.value, next)) return cache.current.value;
     cache.current = { value: next };
     return next;
   };

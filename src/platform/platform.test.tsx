@@ -82,6 +82,42 @@ describe('registry and hooks', () => {
     expect(renders).toBe(2);
   });
 
+  describe('while the controller is absent', () => {
+    class Absent extends Controller {
+      ids = ['a'];
+    }
+
+    it.each([
+      ['a fresh list', () => [] as string[], '[]'],
+      ['a fresh object', () => ({ ids: [] as string[] }), '{"ids":[]}'],
+    ])('shows %s given at each render as the fallback and settles after a re-render', (_name, fresh, shown) => {
+      let renders = 0;
+      function View() {
+        renders++;
+        const v = useControllerSelect(Absent, (c): unknown => c.ids, fresh());
+        return <span>v={JSON.stringify(v)}</span>;
+      }
+      const view = render(<View />);
+      view.rerender(<View />);
+      expect(screen.getByText(`v=${shown}`)).toBeInTheDocument();
+      expect(renders).toBeLessThan(6);
+    });
+
+    it('follows a fallback that changes, then the controller once registered', () => {
+      function View({ id }: { id: string }) {
+        const v = useControllerSelect(Absent, (c) => c.ids, [id]);
+        return <span>v={v.join(',')}</span>;
+      }
+      const view = render(<View id="x" />);
+      expect(screen.getByText('v=x')).toBeInTheDocument();
+      view.rerender(<View id="y" />);
+      expect(screen.getByText('v=y')).toBeInTheDocument();
+      act(() => void registry.put(Absent, () => new Absent()));
+      expect(screen.getByText('v=a')).toBeInTheDocument();
+      registry.delete(Absent);
+    });
+  });
+
   it('keeps one instance through a StrictMode remount and deletes it on unmount', async () => {
     vi.useFakeTimers();
     const { StrictMode } = await import('react');

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfigService } from '../controllers/remote_config';
 import { config } from '../platform/config';
-import { assetUrl, getApiImage, getBaseImage, joinImageUrl, logoUrl } from './images';
-
-function remote(values: Record<string, string>): RemoteConfigService {
-  return new RemoteConfigService({}, { getValue: (k) => values[k] });
-}
+import { assetUrl, getApiImage, joinImageUrl, logoUrl } from './images';
 
 describe('joinImageUrl', () => {
   it.each([
@@ -36,20 +31,6 @@ describe('joinImageUrl', () => {
     ['https://img.example', undefined],
   ])('no address from base %j and path %j', (base, path) => {
     expect(joinImageUrl(base, path)).toBeUndefined();
-  });
-});
-
-describe('getBaseImage', () => {
-  it('reads the remote base at each call', () => {
-    const values: Record<string, string> = { baseUrl: 'https://ads.example' };
-    const r = remote(values);
-    expect(getBaseImage('banner/1.jpg', r)).toBe('https://ads.example/banner/1.jpg');
-    values.baseUrl = 'https://other.example/';
-    expect(getBaseImage('banner/1.jpg', r)).toBe('https://other.example/banner/1.jpg');
-  });
-
-  it('builds nothing while the remote base is undefined', () => {
-    expect(getBaseImage('banner/1.jpg', remote({}))).toBeUndefined();
   });
 });
 

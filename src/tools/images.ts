@@ -1,9 +1,9 @@
-// Addresses of images: logos on the image host, files of the user-and-ads backend and
-// the app's own assets. They are only ever handed to an image's `src`; a base that is
-// empty or not a web address yields no address, so callers show their fallback.
+// Addresses of images: logos on the image host and the app's own assets (ad pictures
+// are addressed beside their cache, in api/ads). They are only ever handed to an
+// image's `src`; a base that is empty or not a web address yields no address, so
+// callers show their fallback.
 import { config } from '../platform/config';
 import { logger } from '../platform/logger';
-import { RemoteConfigService } from '../controllers/remote_config';
 
 /** The stand-in for a missing or failing team, league or country logo. */
 export const TEAM_ICON = 'assets/icons/team.png';
@@ -38,11 +38,6 @@ export function joinImageUrl(base: string, path: string | null | undefined): str
 /** A logo path of a backend reply on the image host. */
 export function getApiImage(path: string | null | undefined): string | undefined {
   return joinImageUrl(config.imageHost, path);
-}
-
-/** A file of the user-and-ads backend; the remote "baseUrl" is read at each call. */
-export function getBaseImage(path: string | null | undefined, remote: RemoteConfigService = new RemoteConfigService()): string | undefined {
-  return joinImageUrl(remote.baseUrl, path);
 }
 
 /**

@@ -1,8 +1,11 @@
 // The download cache of ad pictures: each address is fetched once per run and kept as
 // a local object address. A download that takes longer than the timeout counts as
 // failed, so an ad never waits on a stalled picture.
+import { RemoteConfigService } from '../../controllers/remote_config';
 import { isAbort } from '../../platform/http';
 import { logger } from '../../platform/logger';
+import { joinImageUrl } from '../../tools/images';
+import { checkedBaseUrl } from '../user/user_api';
 
 export const AD_IMAGE_TIMEOUT_MS = 3000;
 
@@ -20,6 +23,16 @@ export function adImageRevision(): number {
 export function onAdImageCached(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/**
+ * The address of an ad picture on the user-and-ads backend; "baseUrl" is read at each
+ * call. The base passes the same rule as the ad lists (https, or http on this machine),
+ * so a picture is never fetched from where the lists would not be.
+ */
+export function adImageUrl(path: string | null | undefined, remote: RemoteConfigService = new RemoteConfigService()): string | undefined {
+  const base = checkedBaseUrl(remote.baseUrl);
+  return base === null ? undefined : joinImageUrl(base, path);
 }
 
 async function download(url: string, timeoutMs: number): Promise<string | null> {

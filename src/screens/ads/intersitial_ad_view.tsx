@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { adImageUrl } from '../../api/ads/ad_image';
 import type { IntersitialModel } from '../../models/Banner';
 import { openUrl } from '../../platform/open_external';
 import { print } from '../../platform/logger';
 import { modalKeyDown } from '../../platform/focus_trap';
-import { getBaseImage } from '../../tools/images';
 import { tr, useLocale } from '../../tools/localization';
 import './ads.css';
 
@@ -46,7 +46,7 @@ export function IntersitialAdView({
     timer = setTimeout(tick, 0);
     return () => clearTimeout(timer);
   }, [openedAt]);
-  const src = file ?? getBaseImage(model.path);
+  const src = file ?? adImageUrl(model.path);
   const done = counter <= 0;
   return (
     // Escape is the back action, which closes the page at any time.

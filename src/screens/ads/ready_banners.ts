@@ -5,8 +5,7 @@ import { useControllerSelect } from '../../platform/hooks';
 import { UserController } from '../../controllers/user_controller';
 import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import type { BannerModel } from '../../models/Banner';
-import { adImageRevision, cachedAdImage, downloadAdImage, onAdImageCached } from '../../api/ads/ad_image';
-import { getBaseImage } from '../../tools/images';
+import { adImageRevision, adImageUrl, cachedAdImage, downloadAdImage, onAdImageCached } from '../../api/ads/ad_image';
 
 function hasUser(c: UserController): boolean {
   const user = (c as UserController & { user?: unknown }).user;
@@ -32,13 +31,13 @@ export function useReadyBanners(page: number): readonly BannerModel[] {
   const wanted = useMemo(() => all.filter((b) => b.page === page), [all, page]);
   useEffect(() => {
     for (const banner of wanted) {
-      const url = getBaseImage(banner.path);
+      const url = adImageUrl(banner.path);
       if (url && !cachedAdImage(url)) void downloadAdImage(url);
     }
   }, [wanted]);
   return useMemo(() => {
     if (!userReady) return NO_BANNERS;
-    const ready = wanted.filter((b) => cachedAdImage(getBaseImage(b.path)) !== null);
+    const ready = wanted.filter((b) => cachedAdImage(adImageUrl(b.path)) !== null);
     return ready.length === 0 ? NO_BANNERS : ready;
     // The revision stands for the cache, which the filter reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps

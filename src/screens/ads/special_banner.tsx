@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import type { BannerModel } from '../../models/Banner';
 import { openUrl } from '../../platform/open_external';
-import { cachedAdImage, downloadAdImage } from '../../api/ads/ad_image';
-import { getBaseImage } from '../../tools/images';
+import { adImageUrl, cachedAdImage, downloadAdImage } from '../../api/ads/ad_image';
 import { tr, useLocale } from '../../tools/localization';
 import { useAdImageRevision, useUserReady } from './ready_banners';
 import './ads.css';
@@ -10,7 +9,7 @@ import './ads.css';
 /** A backend banner: hidden until there is a device user and its picture is downloaded; a tap opens its link. */
 export function SpecialBanner({ model }: { model: BannerModel }) {
   useLocale();
-  const url = getBaseImage(model.path);
+  const url = adImageUrl(model.path);
   const userReady = useUserReady();
   // The cache is read as an outside store, so a picture that lands at any moment shows.
   useAdImageRevision();
