@@ -181,7 +181,9 @@ test('chat between two phones: what the sender shows as sent the watcher gets; a
   await watcher.context().close();
 });
 
-test('live view: the stream is missing, so the loading bar gives way to the failure note; back hides it', async ({ page }) => {
+test('live view: the stream is missing, so the loading bar gives way to the failure note; back hides it', async ({ page, request }) => {
+  // The demo serves a video per sport; this one's address leads nowhere.
+  await setRemoteConfig(request, { liveStreamVideosPremium: JSON.stringify({ football: '/media/missing.webm' }) });
   await page.clock.install();
   await page.goto('/');
   await openLiveMatch(page);

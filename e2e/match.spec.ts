@@ -91,6 +91,22 @@ test('the live view plays the sport\'s looping video', async ({ page }) => {
   await shot(page, 'match-live-video');
 });
 
+test('a live view whose video played is hidden after the bar filled without a failure note', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await openFirst(page, ':has(.minute-item)');
+  await page.getByRole('button', { name: 'Live Stream' }).click();
+  const video = page.locator('.gd-header video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await page.clock.runFor(11_000);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('button', { name: 'Live Stream' })).toBeVisible();
+  // The fading placeholder neither says the stream failed nor that it is still loading.
+  const live = page.locator('.live-view');
+  await expect(live.getByText(/canli yayin yuklenemedi/)).toHaveCount(0);
+  await expect(live.getByText('Kalvo TV Canlı yayın yükleniyor...')).toHaveCount(0);
+});
+
 test('in Arabic the header mirrors: back arrow at the right, star at the left; head-to-head names align right by their logos', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('locale', '"ar"'));
   for (const scheme of ['light', 'dark'] as const) {

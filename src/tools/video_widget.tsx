@@ -12,6 +12,8 @@ export interface VideoWidgetProps {
   url: string;
   /** Called on each position update in the last half second of a loop. */
   onEnd?: () => void;
+  /** Called when the video really starts moving (the player's "playing"). */
+  onPlaying?: () => void;
   /** A translated name for the video, when it has a meaning of its own. */
   label?: string;
   className?: string;
@@ -44,16 +46,18 @@ function play(video: HTMLVideoElement): void {
   }
 }
 
-export function VideoWidget({ url, onEnd, label, className }: VideoWidgetProps) {
+export function VideoWidget({ url, onEnd, onPlaying, label, className }: VideoWidgetProps) {
   // The player is made for the first address and kept for the view's life.
   const [src] = useState(() => playableUrl(url));
   const [ready, setReady] = useState(false);
   const ref = useRef<HTMLVideoElement>(null);
   const end = useRef(onEnd);
+  const playing = useRef(onPlaying);
   const isReady = useRef(false);
 
   useEffect(() => {
     end.current = onEnd;
+    playing.current = onPlaying;
   });
 
   useEffect(() => {
@@ -124,6 +128,7 @@ export function VideoWidget({ url, onEnd, label, className }: VideoWidgetProps) 
         onEmptied={onEmptied}
         onError={() => logger.w('video could not be played')}
         onTimeUpdate={onTimeUpdate}
+        onPlaying={() => playing.current?.()}
       />
     </div>
   );

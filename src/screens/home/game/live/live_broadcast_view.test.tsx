@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRemoteValues } from '../../../../api/test_http';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
@@ -93,6 +93,35 @@ describe('the loading bar', () => {
     rerender(<LiveBroadCastView isShown={false} />);
     expect(screen.getByText(LOADING_TEXT)).toBeInTheDocument();
     expect(fillBar()).toBeInTheDocument();
+  });
+
+  it.each([
+    ['never started', false, true],
+    ['played', true, false],
+  ])('hidden 12 s after showing a video that %s: the failure note only when it never started', (_n, played, failed) => {
+    page(0);
+    const { rerender } = render(<LiveBroadCastView isShown />);
+    const v = video();
+    if (!v) throw new Error('no player');
+    if (played) fireEvent.playing(v);
+    advance(12_000);
+    rerender(<LiveBroadCastView isShown={false} />);
+    expect(screen.queryByText(FAILED_TEXT) !== null).toBe(failed);
+    // Nor does it claim to be loading a video that played.
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  });
+
+  it('forgets a played video when shown again: a new showing that never starts ends in the failure note', () => {
+    page(0);
+    const { rerender } = render(<LiveBroadCastView isShown />);
+    const v = video();
+    if (!v) throw new Error('no player');
+    fireEvent.playing(v);
+    rerender(<LiveBroadCastView isShown={false} />);
+    rerender(<LiveBroadCastView isShown />);
+    advance(12_000);
+    rerender(<LiveBroadCastView isShown={false} />);
+    expect(screen.getByText(FAILED_TEXT)).toBeInTheDocument();
   });
 
   it('stops its timer when the page goes', () => {

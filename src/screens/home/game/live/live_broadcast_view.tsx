@@ -52,38 +52,41 @@ export function LiveBroadCastView({ isShown }: LiveBroadCastViewProps) {
   // Each showing starts a fresh fill: the bar is a CSS animation restarted by its key,
   // and one timer per fill flips the placeholder to the failure note, so the view
   // renders twice per fill rather than on every step of the bar.
-  const [fill, setFill] = useState({ run: 0, full: false });
+  // `played`: the video of this showing started, so a full bar no longer means it failed.
+  const [fill, setFill] = useState({ run: 0, full: false, played: false });
   const [wasShown, setWasShown] = useState(isShown);
   const sport = useControllerSelect(GameDetailController, sportOf, -1);
 
   if (isShown !== wasShown) {
     setWasShown(isShown);
-    if (isShown) setFill({ run: fill.run + 1, full: false });
+    if (isShown) setFill({ run: fill.run + 1, full: false, played: false });
   }
 
   const run = fill.run;
   useEffect(() => {
-    const timer = setTimeout(() => setFill((f) => (f.run === run ? { run, full: true } : f)), FILL_MS);
+    const timer = setTimeout(() => setFill((f) => (f.run === run ? { ...f, full: true } : f)), FILL_MS);
     return () => clearTimeout(timer);
   }, [run]);
+
+  const onPlaying = () => setFill((f) => (f.run === run && !f.played ? { ...f, played: true } : f));
 
   const url = isShown ? getLiveVideoLink(sport >= 0 ? sport : homeSport()) : '';
 
   return (
     <div className="live-view">
       <div className="live-box">
-        <Placeholder run={fill.run} full={fill.full} />
-        {isShown && url ? <VideoWidget key={url} url={url} className="live-video" /> : null}
+        <Placeholder run={fill.run} full={fill.full} played={fill.played} />
+        {isShown && url ? <VideoWidget key={url} url={url} className="live-video" onPlaying={onPlaying} /> : null}
       </div>
     </div>
   );
 }
 
-const Placeholder = memo(function Placeholder({ run, full }: { run: number; full: boolean }) {
+const Placeholder = memo(function Placeholder({ run, full, played }: { run: number; full: boolean; played: boolean }) {
   return (
     <div className="live-placeholder">
       <img className="live-field" src="assets/images/saha.png" alt="" />
-      {!full ? (
+      {full && played ? null : !full ? (
         <div className="live-column">
           <img className="live-logo" src="assets/images/logo.png" alt="" width={30} height={30} />
           <div className="live-loading-text">{LOADING_TEXT}</div>
