@@ -183,7 +183,7 @@ const skipOnboarding = () => {
 
 // Element Timing for the rows, long tasks and Event Timing, from navigation start.
 const observe = (mark) => {
-  const b = { rows: [], longTasks: [], events: [] };
+  const b = { rows: [], longTasks: [], events: [], visibleAt: undefined };
   window.__bench = b;
   const on = (type, push, extra) => {
     try {
@@ -194,6 +194,31 @@ const observe = (mark) => {
       // this entry type is missing; the bench says so when it needs it
     }
   };
+  // The marked rows now in the DOM that have a size, sit inside the viewport and are the
+  // topmost thing at their centre (no ad, splash or sheet over them).
+  b.visible = () => {
+    const out = { total: 0, visible: 0, sample: [] };
+    for (const el of document.querySelectorAll(`[elementtiming="${mark}"]`)) {
+      out.total++;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      const x = Math.min(Math.max(r.left + Math.min(r.width / 2, 20), 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
+      out.visible++;
+      if (out.sample.length < 3) out.sample.push(el.textContent ?? '');
+    }
+    return out;
+  };
+  // Rows can paint under a splash or an ad: the frame in which they are first uncovered
+  // bounds "first rows painted" from below.
+  const frame = (t) => {
+    if (document.querySelector(`[elementtiming="${mark}"]`) && b.visible().visible >= 3) b.visibleAt = t;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   on('element', (e) => {
     if (e.identifier !== mark) return;
     const r = e.intersectionRect;
@@ -214,39 +239,22 @@ const keepRealTimers = () => {
   window.__real = { now: performance.now.bind(performance), idle: requestIdleCallback.bind(window) };
 };
 
-// Resolves once the main thread has had no task for `quietMs`, judged by idle callbacks.
+// Resolves once the main thread has had no task for `quietMs`, judged by idle callbacks;
+// a page that is never quiet (or a busy machine) gives up after 10 s.
 const waitIdle = (quietMs) =>
   new Promise((resolve) => {
     const now = window.__real?.now ?? (() => performance.now());
     const idle = window.__real?.idle ?? requestIdleCallback;
-    let quietSince = now();
+    const begun = now();
+    let quietSince = begun;
     const tick = (deadline) => {
       const t = now();
       if (deadline.didTimeout || deadline.timeRemaining() < 10) quietSince = t;
-      if (t - quietSince >= quietMs) resolve();
+      if (t - quietSince >= quietMs || t - begun > 10_000) resolve();
       else idle(tick, { timeout: 1000 });
     };
     idle(tick, { timeout: 1000 });
   });
-
-// The marked rows now in the DOM that have a size, sit inside the viewport and are the
-// topmost thing at their centre (no ad, splash or sheet over them).
-const visibleRows = (mark) => {
-  const out = { total: 0, visible: 0, sample: [] };
-  for (const el of document.querySelectorAll(`[elementtiming="${mark}"]`)) {
-    out.total++;
-    const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) continue;
-    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
-    const x = Math.min(Math.max(r.left + Math.min(r.width / 2, 20), 0), innerWidth - 1);
-    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
-    out.visible++;
-    if (out.sample.length < 3) out.sample.push(el.textContent ?? '');
-  }
-  return out;
-};
 
 // Rows whose subtree changes while the tracker runs, added rows included.
 const startRows = (mark) => {
@@ -303,7 +311,7 @@ async function shot(page, name) {
 
 /** Fails loudly unless the measured rows are really on screen. */
 async function assertRowsVisible(page, what, min = 3) {
-  const v = await page.evaluate(visibleRows, ROW_MARK);
+  const v = await page.evaluate(() => window.__bench.visible());
   if (v.visible < min) {
     const path = await shot(page, `not-visible-${what}`).catch(() => 'no screenshot');
     throw new Error(`${what}: ${v.visible} of ${v.total} marked rows are on screen with a size (need ${min}); see ${path}`);
@@ -314,18 +322,23 @@ async function assertRowsVisible(page, what, min = 3) {
 /** Waits for the first on-screen row paint reported by Element Timing. */
 async function firstRowsPainted(page, what) {
   try {
-    await page.waitForFunction(() => window.__bench?.rows.some((r) => r.area > 0), null, { timeout: LIST_TIMEOUT, polling: 100 });
+    await page.waitForFunction(() => window.__bench?.rows.some((r) => r.area > 0) && window.__bench.visibleAt !== undefined, null, {
+      timeout: LIST_TIMEOUT,
+      polling: 100,
+    });
   } catch {
     const path = await shot(page, `no-element-timing-${what}`).catch(() => 'no screenshot');
-    throw new Error(`${what}: no Element Timing entry for an on-screen "${ROW_MARK}" row; see ${path}`);
+    const state = await page.evaluate(() => ({ entries: window.__bench?.rows.length ?? 0, visible: window.__bench?.visible() }));
+    throw new Error(`${what}: ${state.entries} Element Timing entries for "${ROW_MARK}" rows, ${state.visible?.visible ?? 0} rows uncovered on screen; see ${path}`);
   }
   return page.evaluate(() => {
-    const t = Math.min(...window.__bench.rows.filter((r) => r.area > 0).map((r) => r.t));
+    const painted = Math.min(...window.__bench.rows.filter((r) => r.area > 0).map((r) => r.t));
+    const t = Math.max(painted, window.__bench.visibleAt);
     const js = performance
       .getEntriesByType('resource')
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
       .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, wire: e.transferSize }));
-    return { t, js };
+    return { t, painted, uncovered: window.__bench.visibleAt, js };
   });
 }
 
@@ -340,7 +353,6 @@ async function main() {
   ensureBuild();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
-  const parser = await parserBundle();
 
   const { child, origin } = await startServer();
   // Whatever ends the process, the server goes with it.
@@ -367,14 +379,23 @@ async function main() {
   };
   process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
 
-  const section = async (name, run) => {
+  // Each section has a time limit, so a page that hangs cannot stop the bench.
+  const section = async (name, run, limitSeconds = 300) => {
     if (ONLY && !name.includes(ONLY)) return;
+    let timer;
     try {
-      await run();
+      await Promise.race([
+        run(),
+        new Promise((_res, rej) => {
+          timer = setTimeout(() => rej(new Error(`no result within ${limitSeconds} s`)), limitSeconds * 1000);
+        }),
+      ]);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       failures.push({ name, message });
       console.log(`${name.padEnd(40)} COULD NOT MEASURE: ${message}`);
+    } finally {
+      clearTimeout(timer);
     }
   };
 
@@ -403,11 +424,11 @@ async function main() {
       }
       report('firstJs', 'JS fetched before the first rows', load.js.bytes, `${(load.js.bytes / KB).toFixed(1)} KB brotli in ${load.js.files.length} file(s)`, '≤ 100 KB', load.js.bytes <= 100 * KB);
       note(load.js.files.map((f) => `${f.path} ${(f.bytes / KB).toFixed(1)} KB`).join(', '));
-    });
+    }, 480);
 
     await section('poll of the large day', async () => {
       await reset('large', { fetchApiTime: '2' });
-      const poll = await pollFigure(browser, origin, control, parser);
+      const poll = await pollFigure(browser, origin, control, await parserBundle());
       report('pollMainThread', 'one poll, 20 scores, main thread', poll.poll, `${ms(poll.poll)} (parse in page ${ms(poll.parse)})`, '≤ 30 ms', poll.poll <= 30, { runs: poll.polls });
       report('parseInPage', 'parse + validate the reply, in page', poll.parse, `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown beside the poll');
       report('pollUiWork', 'UI work of the poll (poll − parse)', poll.poll - poll.parse, ms(poll.poll - poll.parse), 'shown beside the poll');
@@ -444,7 +465,7 @@ async function main() {
       report('heap', `JS heap growth, ${heap.polls} polls`, growth, `${(growth / KB / KB).toFixed(2)} MB (${(heap.before / KB / KB).toFixed(1)} → ${(heap.after / KB / KB).toFixed(1)} MB)`, '≤ 1 MB', growth <= KB * KB, {
         seconds: heap.seconds,
       });
-    });
+    }, 600);
 
     await section('demo server load', async () => {
       await reset('large');
