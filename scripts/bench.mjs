@@ -601,9 +601,11 @@ async function pollFigure(browser, origin, control, parser) {
   let frozen = T0;
   let hook = null;
   let holdError = null;
-  let polls = 0;
+  let gate = null;
+  let releaseGate = () => undefined;
   const hold = async (route) => {
-    polls++;
+    // While the page's background rate is measured, the next poll waits here.
+    if (gate) await gate;
     try {
       await control('/__test/clock', { now: frozen });
       const h = hook;
@@ -645,6 +647,8 @@ async function pollFigure(browser, origin, control, parser) {
             }
           }
           await page.evaluate(startRows, ROW_MARK);
+          // The next poll waits until this one is measured, so it cannot land in the window.
+          gate = new Promise((r) => (releaseGate = r));
           res({ request, before: await taskMs(cdp), wall: performance.now() });
         };
       });
@@ -662,22 +666,28 @@ async function pollFigure(browser, origin, control, parser) {
       const after = await taskMs(cdp);
       const span = (performance.now() - wall) / 1000;
       const rows = await page.evaluate(stopRows);
+      gate = null;
+      releaseGate();
       return { ms: after - before - idleRate * span, raw: after - before, rows, text };
     };
 
-    // The page's own main-thread work while no poll runs, per second; taken right after
-    // a poll has settled, so the next one is about 2 s away.
+    // The page's own main-thread work while no poll runs, per second: a poll that comes
+    // due meanwhile is held at the route, so its fetch stays pending and costs nothing.
     const background = async () => {
-      for (let i = 0; i < 3; i++) {
-        await measure(false);
-        const pollsBefore = polls;
+      let release = () => undefined;
+      gate = new Promise((r) => (release = r));
+      releaseGate = release;
+      try {
+        await sleep(300);
         const t0 = await taskMs(cdp);
         const w0 = performance.now();
-        await sleep(1000);
+        await sleep(1500);
         const t1 = await taskMs(cdp);
-        if (polls === pollsBefore) return (t1 - t0) / ((performance.now() - w0) / 1000);
+        return (t1 - t0) / ((performance.now() - w0) / 1000);
+      } finally {
+        gate = null;
+        release();
       }
-      throw new Error('no quiet second between polls');
     };
 
     // The page's animations and later timers are held by a paused page clock, so they do
