@@ -415,9 +415,11 @@ async function main() {
       report('firstRowsCold', 'first rows painted, cold', load.app.cold, `${ms(load.app.cold)} (floor ${ms(load.floor.cold)}, ${ratio(load.app.cold, load.floor.cold)})`, '≤ 1.5 × floor', load.app.cold <= 1.5 * load.floor.cold, {
         floor: load.floor.cold,
         runs: load.runs,
+        short: `${ms(load.app.cold)}, floor ${ms(load.floor.cold)}`,
       });
       report('firstRowsSecond', 'first rows painted, second visit', load.app.second, `${ms(load.app.second)} (floor ${ms(load.floor.second)}, ${ratio(load.app.second, load.floor.second)})`, '≤ 1.2 × floor', load.app.second <= 1.2 * load.floor.second, {
         floor: load.floor.second,
+        short: `${ms(load.app.second)}, floor ${ms(load.floor.second)}`,
       });
       for (const kind of ['app', 'floor']) {
         for (const visit of ['cold', 'second']) note(`${kind} ${visit}: ${load.runs.map((r) => r[kind][visit].t.toFixed(0)).join(', ')} ms`);
@@ -479,7 +481,8 @@ async function main() {
   printTable();
   mkdirSync(outDir, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const json = JSON.stringify({ at: new Date().toISOString(), quick: QUICK, seconds: (Date.now() - started) / 1000, figures: results, failures }, null, 2);
+  const figures = results.map(({ short: _short, ...r }) => r);
+  const json = JSON.stringify({ at: new Date().toISOString(), quick: QUICK, seconds: (Date.now() - started) / 1000, figures, failures }, null, 2);
   writeFileSync(join(outDir, `bench-${stamp}.json`), json);
   writeFileSync(join(outDir, 'latest.json'), json);
   console.log(`figures written to bench/out/bench-${stamp}.json (and latest.json), ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -491,7 +494,7 @@ async function main() {
 
 function printTable() {
   console.log('');
-  const rows = results.map((r) => [r.name, r.text.replace(/ \(.*$/, ''), r.budget, r.ok === null ? '' : r.ok ? 'ok' : 'OVER']);
+  const rows = results.map((r) => [r.name, r.short ?? r.text.replace(/ \(.*$/, ''), r.budget, r.ok === null ? '' : r.ok ? 'ok' : 'OVER']);
   const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
   const line = (r) => `${r[0].padEnd(widths[0])} | ${r[1].padEnd(widths[1])} | ${r[2].padEnd(widths[2])} | ${r[3]}`;
   console.log(line(['figure', 'value', 'budget', '']));
