@@ -364,7 +364,7 @@ async function main() {
     if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
     return r.json();
   };
-  // A fresh demo world with no house ads and no full-screen ads, as the e2e specs reset it.
+  // A fresh demo world with no house ads and no full-screen ads, as the end-to-end tests reset it.
   const reset = async (size, config = {}) => {
     await control('/__test/reset', { seed: SEED, now: T0, size, houseAds: false });
     await control('/__test/remote-config', { entries: { activeIntersitial: 'false', activeAppOpen: 'false', ...config } });
