@@ -622,7 +622,8 @@ async function pollFigure(browser, origin, control, parser) {
   };
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await page.route((url) => url.pathname === '/api/games-by-day', hold);
+    // On the context, so a day list fetched from a worker is held as well.
+    await context.route((url) => url.pathname === '/api/games-by-day', hold);
     await page.goto(`${origin}/`);
     await firstRowsPainted(page, 'poll page');
     await page.evaluate(waitIdle, 500);
@@ -735,7 +736,7 @@ async function longTaskFigure(browser, origin, control, seconds) {
   let stop = false;
   try {
     let polls = 0;
-    page.on('request', (r) => {
+    context.on('request', (r) => {
       if (isDayList(r.url())) polls++;
     });
     await page.goto(`${origin}/`);
@@ -910,7 +911,7 @@ async function heapFigure(browser, origin) {
     await page.clock.pauseAt(pageNow + 100);
     const poll = async () => {
       for (let attempt = 0; attempt < 5; attempt++) {
-        const response = page.waitForResponse((r) => isDayList(r.url()), { timeout: 10_000 }).catch(() => null);
+        const response = context.waitForEvent('response', { predicate: (r) => isDayList(r.url()), timeout: 10_000 }).catch(() => null);
         await page.clock.runFor(1000);
         const r = await response;
         if (r) {
