@@ -682,12 +682,18 @@ async function pollFigure(browser, origin, control, parser) {
       gate = new Promise((r) => (release = r));
       releaseGate = release;
       try {
-        await sleep(300);
-        const t0 = await taskMs(cdp);
-        const w0 = performance.now();
-        await sleep(1500);
-        const t1 = await taskMs(cdp);
-        return (t1 - t0) / ((performance.now() - w0) / 1000);
+        // A poll already past the route finishes first; the quietest of three seconds counts.
+        await sleep(2500);
+        await page.evaluate(waitIdle, 300);
+        const rates = [];
+        for (let i = 0; i < 3; i++) {
+          const t0 = await taskMs(cdp);
+          const w0 = performance.now();
+          await sleep(1000);
+          const t1 = await taskMs(cdp);
+          rates.push((t1 - t0) / ((performance.now() - w0) / 1000));
+        }
+        return Math.min(...rates);
       } finally {
         gate = null;
         release();
