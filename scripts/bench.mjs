@@ -711,8 +711,9 @@ async function pollFigure(browser, origin, control, parser) {
     await assertRowsVisible(page, 'after the polls');
     await shot(page, 'poll-after-20-scores');
 
-    // The same reply parsed in the same throttled page, on its main thread.
-    await page.addScriptTag({ content: parser });
+    // The same reply parsed in the same throttled page, on its main thread. Evaluated through
+    // the devtools protocol: the page's security policy refuses inline scripts, as it should.
+    await page.evaluate(parser);
     const text = runs[runs.length - 1].text;
     const parsed = await page.evaluate((t) => window.__benchParse(t, 7), text);
     return {
