@@ -1,41 +1,61 @@
-// npm run bench: the performance budgets, measured in Chromium against the built app
-// and a demo server of its own. Prints each figure beside its budget, then a summary.
-// Exits non-zero only when the bench itself could not run.
+// npm run bench: what a person on a phone gets. Chromium on the phone profile (CPU 4×
+// slower, 1.6 Mbps down, 750 kbps up, 150 ms round trip, 360 × 640 at scale 2, touch)
+// against the built app and a demo server of its own in test mode, ads off.
+// Prints each figure beside its budget with "ok" or "OVER", then a table, and writes the
+// figures to bench/out/. A figure over budget does not fail the process; a figure that
+// cannot be measured (rows not on screen, no Element Timing) does.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { build as viteBuild } from 'vite';
 import { findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
+const outDir = join(root, 'bench', 'out');
+const shots = process.env.BENCH_SHOTS ?? '/tmp/kalvo-bench';
 const QUICK = process.env.BENCH_QUICK === '1';
+// BENCH_ONLY=word runs only the sections whose name holds it (while working on one).
+const ONLY = process.env.BENCH_ONLY ?? '';
 const KB = 1024;
 const SEED = 1;
 const LIST_TIMEOUT = 90_000;
 // The demo's "now" at every reset: a whole minute plus 20 s, so polls measured with a
 // held clock stay inside one match minute.
 const T0 = Math.floor(Date.now() / 60_000) * 60_000 + 20_000;
+const LOAD_RUNS = QUICK ? 3 : 5;
 const POLL_RUNS = 5;
+const LONG_TASK_SECONDS = QUICK ? 20 : 60;
+const HEAP_POLLS = QUICK ? 200 : 1000;
+const TRIES = 3;
+const FLOOR_FILE = 'bench-floor.html';
+const ROW_MARK = 'match-row';
+
+const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const CPU_SLOWDOWN = 4;
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+// ---------- report ----------
 
 const results = [];
-function report(name, figure, budget, ok) {
-  results.push({ name, ok });
+const failures = [];
+function report(key, name, value, text, budget, ok, extra = {}) {
+  results.push({ key, name, value, text, budget, ok: ok ?? null, ...extra });
   const mark = ok === undefined ? '' : ok ? '  ok' : '  OVER';
-  console.log(`${name.padEnd(34)} ${figure.padEnd(44)} budget: ${budget}${mark}`);
+  console.log(`${name.padEnd(40)} ${text.padEnd(46)} budget: ${budget}${mark}`);
 }
 function note(text) {
-  console.log(`  ${text}`);
+  console.log(`    ${text}`);
 }
 const ms = (v) => `${v.toFixed(1)} ms`;
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const n = s.length;
+  if (n === 0) return NaN;
   return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
 };
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
@@ -54,7 +74,7 @@ function newestMtime(dir) {
 
 function ensureBuild() {
   const index = join(dist, 'index.html');
-  const sources = Math.max(newestMtime(join(root, 'src')), statSync(join(root, 'index.html')).mtimeMs);
+  const sources = Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'public')), statSync(join(root, 'index.html')).mtimeMs);
   if (existsSync(index) && statSync(index).mtimeMs >= sources) return;
   console.log('building the app (dist/ is missing or older than src/)…');
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' });
@@ -63,6 +83,25 @@ function ensureBuild() {
   if (!existsSync(index)) throw new Error('vite build failed and there is no dist/ to measure');
   // Others change src/ all the time; an older build is still worth measuring.
   console.log('WARNING: vite build failed; measuring the existing, older dist/');
+}
+
+// The app's parser as one script, to time it inside the page.
+async function parserBundle() {
+  const out = await viteBuild({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: join(root, 'bench', 'parse_browser.ts'), formats: ['iife'], name: 'benchParse', fileName: () => 'parse.js' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
+  const chunk = outputs.find((o) => o.type === 'chunk');
+  if (!chunk) throw new Error('the parser bundle came out empty');
+  return chunk.code;
 }
 
 // ---------- demo server ----------
@@ -79,7 +118,7 @@ function freePort() {
 }
 
 async function startServer() {
-  const port = await freePort();
+  const port = process.env.PORT ? Number(process.env.PORT) : await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DEMO_TEST: '1', DEMO_DIST: dist },
@@ -121,59 +160,18 @@ function stopServer(child) {
 
 // ---------- the app's day list, as the app asks for it ----------
 
-function dayWindow(day) {
+function dayListPath(now) {
+  const day = new Date(now);
   const y = day.getFullYear();
   const m = day.getMonth();
   const d = day.getDate();
-  return { from: new Date(y, m, d - 1, 22, 0, 0), to: new Date(y, m, d, 23, 59, 59) };
-}
-
-function dayListPath(now) {
-  const { from, to } = dayWindow(new Date(now));
-  const s = (d) => Math.floor(d.getTime() / 1000);
-  return `/api/games-by-day?from=${s(from)}&to=${s(to)}&lang=en&sport=football&sort=false`;
+  const s = (t) => Math.floor(t.getTime() / 1000);
+  return `/api/games-by-day?from=${s(new Date(y, m, d - 1, 22, 0, 0))}&to=${s(new Date(y, m, d, 23, 59, 59))}&lang=en&sport=football&sort=false`;
 }
 
 const isDayList = (url) => new URL(url).pathname === '/api/games-by-day';
 
-// ---------- figure 1: initial JS and CSS ----------
-
-function initialAssets() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`).exec(tag)?.[1];
-  const js = new Set();
-  const css = new Set();
-  for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {
-    if (attr(tag, 'type') === 'module' && attr(tag, 'src')) js.add(attr(tag, 'src'));
-  }
-  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    const rel = attr(tag, 'rel');
-    const href = attr(tag, 'href');
-    if (!href) continue;
-    if (rel === 'modulepreload') js.add(href);
-    if (rel === 'stylesheet') css.add(href);
-  }
-  const file = (href) => join(dist, href.replace(/^\//, '').split(/[?#]/)[0]);
-  // Static imports of a loaded chunk load with it, listed in the HTML or not.
-  const queue = [...js];
-  while (queue.length) {
-    const href = queue.pop();
-    const text = readFileSync(file(href), 'utf8');
-    for (const m of text.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-      const next = new URL(m[1], `http://x${href}`).pathname;
-      if (!js.has(next)) {
-        js.add(next);
-        queue.push(next);
-      }
-    }
-  }
-  const size = (set) => [...set].reduce((n, href) => n + gzipSync(readFileSync(file(href)), { level: 9 }).length, 0);
-  return { js: size(js), css: size(css), jsFiles: js.size, cssFiles: css.size };
-}
-
-// ---------- browser helpers ----------
-
-const MOBILE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+// ---------- in-page helpers (run inside the browser) ----------
 
 const skipOnboarding = () => {
   try {
@@ -183,34 +181,83 @@ const skipOnboarding = () => {
   }
 };
 
-// Marks when the first league block enters the DOM, from navigation start.
-const markFirstList = () => {
-  const seen = () => {
-    if (window.__firstList === undefined && document.querySelector('.league-item')) {
-      window.__firstList = performance.now();
-      return true;
+// Element Timing for the rows, long tasks and Event Timing, from navigation start.
+const observe = (mark) => {
+  const b = { rows: [], longTasks: [], events: [], visibleAt: undefined };
+  window.__bench = b;
+  const on = (type, push, extra) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) push(e);
+      }).observe({ type, buffered: true, ...extra });
+    } catch {
+      // this entry type is missing; the bench says so when it needs it
     }
-    return false;
   };
-  const mo = new MutationObserver(() => {
-    if (seen()) mo.disconnect();
+  // The marked rows now in the DOM that have a size, sit inside the viewport and are the
+  // topmost thing at their centre (no ad, splash or sheet over them).
+  b.visible = () => {
+    const out = { total: 0, visible: 0, sample: [] };
+    for (const el of document.querySelectorAll(`[elementtiming="${mark}"]`)) {
+      out.total++;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      const x = Math.min(Math.max(r.left + Math.min(r.width / 2, 20), 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
+      out.visible++;
+      if (out.sample.length < 3) out.sample.push(el.textContent ?? '');
+    }
+    return out;
+  };
+  // Rows can paint under a splash or an ad: the frame in which they are first uncovered
+  // bounds "first rows painted" from below.
+  const frame = (t) => {
+    if (document.querySelector(`[elementtiming="${mark}"]`) && b.visible().visible >= 3) b.visibleAt = t;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  on('element', (e) => {
+    if (e.identifier !== mark) return;
+    const r = e.intersectionRect;
+    b.rows.push({ t: e.renderTime || e.loadTime, area: r.width * r.height });
   });
-  mo.observe(document, { childList: true, subtree: true });
+  on('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
+  on(
+    'event',
+    (e) => {
+      if (e.interactionId) b.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+    },
+    { durationThreshold: 16 },
+  );
 };
 
-const watchLongTasks = () => {
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
+// Kept before a fake page clock can replace them, so idle waits still see real time.
+const keepRealTimers = () => {
+  window.__real = { now: performance.now.bind(performance), idle: requestIdleCallback.bind(window) };
 };
+
+// Resolves once the main thread has had no task for `quietMs`, judged by idle callbacks;
+// a page that is never quiet (or a busy machine) gives up after 10 s.
+const waitIdle = (quietMs) =>
+  new Promise((resolve) => {
+    const now = window.__real?.now ?? (() => performance.now());
+    const idle = window.__real?.idle ?? requestIdleCallback;
+    const begun = now();
+    let quietSince = begun;
+    const tick = (deadline) => {
+      const t = now();
+      if (deadline.didTimeout || deadline.timeRemaining() < 10) quietSince = t;
+      if (t - quietSince >= quietMs || t - begun > 10_000) resolve();
+      else idle(tick, { timeout: 1000 });
+    };
+    idle(tick, { timeout: 1000 });
+  });
 
 // Rows whose subtree changes while the tracker runs, added rows included.
-const startRows = () => {
+const startRows = (mark) => {
   const rows = new Set();
   const rowOf = (node) => {
     const el = node.nodeType === 1 ? node : node.parentElement;
@@ -222,46 +269,82 @@ const startRows = () => {
       if (row) rows.add(row);
       for (const n of r.addedNodes) {
         if (n.nodeType !== 1) continue;
-        if (n.matches('.game-row')) rows.add(n);
-        for (const inner of n.querySelectorAll('.game-row')) rows.add(inner);
+        for (const inner of n.querySelectorAll(`[elementtiming="${mark}"]`)) rows.add(inner.closest('.game-row') ?? inner);
       }
     }
   });
   mo.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-  window.__rows = { rows, mo };
+  window.__rowTracker = { rows, mo };
 };
 const stopRows = () => {
-  const t = window.__rows;
+  const t = window.__rowTracker;
   if (!t) return 0;
   t.mo.takeRecords();
   t.mo.disconnect();
-  window.__rows = undefined;
+  window.__rowTracker = undefined;
   return t.rows.size;
 };
 
-// Kept before a fake page clock can replace them, so idle waits still see real time.
-const keepRealTimers = () => {
-  window.__real = { now: performance.now.bind(performance), idle: requestIdleCallback.bind(window) };
-};
+// ---------- browser helpers ----------
 
-// Resolves once the main thread has had no task for `quietMs`, judged by idle callbacks.
-const waitIdle = (quietMs) =>
-  new Promise((resolve) => {
-    const now = window.__real?.now ?? (() => performance.now());
-    const idle = window.__real?.idle ?? requestIdleCallback;
-    let quietSince = now();
-    const tick = (deadline) => {
-      const t = now();
-      if (deadline.didTimeout || deadline.timeRemaining() < 10) quietSince = t;
-      if (t - quietSince >= quietMs) resolve();
-      else idle(tick, { timeout: 1000 });
-    };
-    idle(tick, { timeout: 1000 });
+async function phonePage(browser, { network = true } = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(skipOnboarding);
+  await context.addInitScript(observe, ROW_MARK);
+  await context.addInitScript(keepRealTimers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+let shotCount = 0;
+async function shot(page, name) {
+  mkdirSync(shots, { recursive: true });
+  const path = join(shots, `${String(++shotCount).padStart(2, '0')}-${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Fails loudly unless the measured rows are really on screen. */
+async function assertRowsVisible(page, what, min = 3) {
+  const v = await page.evaluate(() => window.__bench.visible());
+  if (v.visible < min) {
+    const path = await shot(page, `not-visible-${what}`).catch(() => 'no screenshot');
+    throw new Error(`${what}: ${v.visible} of ${v.total} marked rows are on screen with a size (need ${min}); see ${path}`);
+  }
+  return v;
+}
+
+/** Waits for the first on-screen row paint reported by Element Timing. */
+async function firstRowsPainted(page, what) {
+  try {
+    await page.waitForFunction(() => window.__bench?.rows.some((r) => r.area > 0) && window.__bench.visibleAt !== undefined, null, {
+      timeout: LIST_TIMEOUT,
+      polling: 100,
+    });
+  } catch {
+    const path = await shot(page, `no-element-timing-${what}`).catch(() => 'no screenshot');
+    const state = await page.evaluate(() => ({ entries: window.__bench?.rows.length ?? 0, visible: window.__bench?.visible() }));
+    throw new Error(`${what}: ${state.entries} Element Timing entries for "${ROW_MARK}" rows, ${state.visible?.visible ?? 0} rows uncovered on screen; see ${path}`);
+  }
+  return page.evaluate(() => {
+    const painted = Math.min(...window.__bench.rows.filter((r) => r.area > 0).map((r) => r.t));
+    const t = Math.max(painted, window.__bench.visibleAt);
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
+      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, wire: e.transferSize }));
+    return { t, painted, uncovered: window.__bench.visibleAt, js };
   });
+}
 
-async function taskSeconds(cdp) {
+async function taskMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
 // ---------- the bench ----------
@@ -281,222 +364,251 @@ async function main() {
     if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
     return r.json();
   };
-  const reset = (size) => control('/__test/reset', { seed: SEED, now: T0, size });
+  // A fresh demo world with no house ads and no full-screen ads, as the end-to-end tests reset it.
+  const reset = async (size, config = {}) => {
+    await control('/__test/reset', { seed: SEED, now: T0, size, houseAds: false });
+    await control('/__test/remote-config', { entries: { activeIntersitial: 'false', activeAppOpen: 'false', ...config } });
+  };
 
   const browser = await chromium.launch({ executablePath, args: ['--disable-quic'] });
-  const work = mkdtempSync(join(tmpdir(), 'kalvo-bench-'));
+  const floorPath = join(dist, FLOOR_FILE);
   const stopAll = async () => {
     await browser.close().catch(() => undefined);
     await stopServer(child);
-    rmSync(work, { recursive: true, force: true });
+    for (const ext of ['', '.br', '.gz']) rmSync(`${floorPath}${ext}`, { force: true });
   };
   process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
 
+  // Each section has a time limit, so a page that hangs cannot stop the bench.
+  const section = async (name, run, limitSeconds = 300) => {
+    if (ONLY && !name.includes(ONLY)) return;
+    let timer;
+    try {
+      await Promise.race([
+        run(),
+        new Promise((_res, rej) => {
+          timer = setTimeout(() => rej(new Error(`no result within ${limitSeconds} s`)), limitSeconds * 1000);
+        }),
+      ]);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      failures.push({ name, message });
+      console.log(`${name.padEnd(40)} COULD NOT MEASURE: ${message}`);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  const started = Date.now();
   try {
     console.log(`Kalvo TV bench — ${QUICK ? 'quick' : 'full'} run, Chromium ${browser.version()}, demo seed ${SEED}`);
-    console.log('KB and MB are 1024-based; the first list uses the normal demo day, the rest the large one.');
+    console.log(`phone profile: CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps down, 750 kbps up, 150 ms RTT, 360 × 640 @2, touch; ads off`);
+    console.log(`screenshots: ${shots}; KB and MB are 1024-based`);
     console.log('');
 
-    // 1. initial JS and CSS
-    const assets = initialAssets();
-    report('initial JS (gzip -9)', `${(assets.js / KB).toFixed(1)} KB in ${assets.jsFiles} file(s)`, '≤ 120 KB', assets.js <= 120 * KB);
-    report('initial CSS (gzip -9)', `${(assets.css / KB).toFixed(1)} KB in ${assets.cssFiles} file(s)`, 'none (shown for reference)');
+    await section('first rows painted', async () => {
+      await reset('normal');
+      const floor = await writeFloor(browser, origin);
+      note(`floor: the rendered home (${(floor.html / KB).toFixed(0)} KB HTML with ${floor.sheets} stylesheet(s) inline, ${(floor.br / KB).toFixed(1)} KB brotli) at /${FLOOR_FILE}`);
+      const load = await firstRowsFigure(browser, origin);
+      const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
+      report('firstRowsCold', 'first rows painted, cold', load.app.cold, `${ms(load.app.cold)} (floor ${ms(load.floor.cold)}, ${ratio(load.app.cold, load.floor.cold)})`, '≤ 1.5 × floor', load.app.cold <= 1.5 * load.floor.cold, {
+        floor: load.floor.cold,
+        runs: load.runs,
+        short: `${ms(load.app.cold)}, floor ${ms(load.floor.cold)}`,
+      });
+      report('firstRowsSecond', 'first rows painted, second visit', load.app.second, `${ms(load.app.second)} (floor ${ms(load.floor.second)}, ${ratio(load.app.second, load.floor.second)})`, '≤ 1.2 × floor', load.app.second <= 1.2 * load.floor.second, {
+        floor: load.floor.second,
+        short: `${ms(load.app.second)}, floor ${ms(load.floor.second)}`,
+      });
+      for (const kind of ['app', 'floor']) {
+        for (const visit of ['cold', 'second']) note(`${kind} ${visit}: ${load.runs.map((r) => r[kind][visit].t.toFixed(0)).join(', ')} ms`);
+      }
+      report('firstJs', 'JS fetched before the first rows', load.js.bytes, `${(load.js.bytes / KB).toFixed(1)} KB brotli in ${load.js.files.length} file(s)`, '≤ 100 KB', load.js.bytes <= 100 * KB);
+      note(load.js.files.map((f) => `${f.path} ${(f.bytes / KB).toFixed(1)} KB`).join(', '));
+    }, 480);
 
-    // 2. first list vs a static page of the same list
-    await reset('normal');
-    const first = await firstListFigure(browser, origin);
-    report(
-      'first day list, mobile profile',
-      `${ms(first.app)} (floor ${ms(first.floor)}, ×${(first.app / first.floor).toFixed(2)})`,
-      '≤ 1.5 × floor',
-      first.app <= 1.5 * first.floor,
-    );
-    note(`app runs: ${first.appRuns.map(ms).join(', ')}; static page runs (${(first.floorBytes / KB).toFixed(0)} KB of HTML): ${first.floorRuns.map(ms).join(', ')}`);
-    note('app loads before its first list (start → end, bytes on the wire):');
-    for (const line of waterfall(first.loads)) note(`  ${line}`);
-    note(`  first .league-item in the DOM: ${ms(first.app)}`);
+    await section('poll of the large day', async () => {
+      await reset('large', { fetchApiTime: '2' });
+      const poll = await pollFigure(browser, origin, control, await parserBundle());
+      report('pollMainThread', 'one poll, 20 scores, main thread', poll.poll, `${ms(poll.poll)} (parse in page ${ms(poll.parse)})`, '≤ 30 ms', poll.poll <= 30, { runs: poll.polls });
+      report('parseInPage', 'parse + validate the reply, in page', poll.parse, `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown beside the poll');
+      report('pollUiWork', 'UI work of the poll (poll − parse)', poll.poll - poll.parse, ms(poll.poll - poll.parse), 'shown beside the poll');
+      note(`poll runs: ${poll.polls.map(ms).join(', ')} (raw ${poll.raw.map(ms).join(', ')}, less ${poll.idleRate.toFixed(1)} ms/s with the page clock paused)`);
+      note(`a poll with no change: ${ms(poll.quiet)}, ${poll.quietRows} row(s) rendered`);
+      report('pollRows', 'rows rendered per poll', poll.rows, `${poll.rows} row(s)`, `≈ changed rows in the DOM (${poll.changedInDom})`, poll.rows <= Math.max(poll.changedInDom, 1) + 2);
+      note(`rows per run: ${poll.rowRuns.join(', ')}; ${poll.visible} rows on screen, ${poll.changedInDom} of the 20 changed matches in the DOM`);
+    });
 
-    // 3 and 4. one poll with 20 changed scores
-    await reset('large');
-    await control('/__test/remote-config', { entries: { fetchApiTime: '2' } });
-    const poll = await pollFigure(browser, origin, control, work);
-    report('idle home page, main thread', `${poll.pageIdle.toFixed(0)} ms per s`, 'none (shown for reference)');
-    report('poll main-thread time (20 scores)', ms(poll.poll), 'shown with parse below');
-    report('parse + validate the reply (Node)', `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown with poll above');
-    report('UI work = poll − parse', ms(poll.poll - poll.parse), `≤ parse (${ms(poll.parse)})`, poll.poll - poll.parse <= poll.parse);
-    note(`poll runs: ${poll.polls.map(ms).join(', ')} (raw ${poll.raw.map(ms).join(', ')}, less ${poll.idleRate.toFixed(1)} ms/s left with the page clock paused)`);
-    note(`a poll with no change: ${ms(poll.quiet)}, ${poll.quietRows} row(s) rendered`);
-    report('rows rendered per poll', `${poll.rows} row(s)`, `≈ changed rows on screen (${poll.onScreen})`, poll.rows <= Math.max(poll.onScreen, 1));
-    note(`rows per run: ${poll.rowRuns.join(', ')}; ${poll.inDom} rows in the DOM, ${poll.onScreen} of the 20 changed matches among them`);
+    await section('long tasks while polling', async () => {
+      await reset('large', { fetchApiTime: '2' });
+      const long = await longTaskFigure(browser, origin, control, LONG_TASK_SECONDS);
+      report('longTasks', `tasks > 50 ms, ${LONG_TASK_SECONDS} s of 2 s polls`, long.count, `${long.count} (${long.polls} polls with 20 scores each, longest ${ms(long.longest)})`, '0', long.count === 0, {
+        longest: long.longest,
+        polls: long.polls,
+      });
+    });
 
-    // 5. long tasks while polling
-    await reset('large');
-    await control('/__test/remote-config', { entries: { fetchApiTime: '2' } });
-    const seconds = QUICK ? 15 : 60;
-    const long = await longTaskFigure(browser, origin, seconds);
-    report(`long tasks > 50 ms, ${seconds} s polling`, `${long.count} (${long.polls} polls, longest ${ms(long.longest)})`, '0', long.count === 0);
+    await section('idle home and interactions', async () => {
+      // A long poll period: no poll runs while these are measured.
+      await reset('large', { fetchApiTime: '600' });
+      const r = await interactionFigure(browser, origin);
+      report('idle', 'idle visible home, main thread', r.idle, `${r.idle.toFixed(1)} ms per s (${r.idleRuns.map((v) => v.toFixed(1)).join(', ')})`, '≤ 30 ms/s', r.idle <= 30);
+      for (const it of r.interactions) {
+        const text = it.value === 0 ? '< 16 ms (no entry over 16)' : `${ms(it.value)} (tries ${it.tries.map((v) => v.toFixed(0)).join(', ')})`;
+        report(`inp_${it.key}`, `interaction: ${it.name}`, it.value, text, '≤ 100 ms', it.value <= 100, { tries: it.tries });
+      }
+    });
 
-    // 6. heap growth over 200 polls
-    await reset('large');
-    await control('/__test/remote-config', { entries: { fetchApiTime: '1' } });
-    const heap = await heapFigure(browser, origin);
-    report(
-      `JS heap growth, ${heap.polls} polls`,
-      `${((heap.after - heap.before) / KB / KB).toFixed(2)} MB (${(heap.before / KB / KB).toFixed(1)} → ${(heap.after / KB / KB).toFixed(1)} MB)`,
-      '≤ 2 MB',
-      heap.after - heap.before <= 2 * KB * KB,
-    );
+    await section('heap growth', async () => {
+      await reset('large', { fetchApiTime: '1' });
+      const heap = await heapFigure(browser, origin);
+      const growth = heap.after - heap.before;
+      report('heap', `JS heap growth, ${heap.polls} polls`, growth, `${(growth / KB / KB).toFixed(2)} MB (${(heap.before / KB / KB).toFixed(1)} → ${(heap.after / KB / KB).toFixed(1)} MB)`, '≤ 1 MB', growth <= KB * KB, {
+        seconds: heap.seconds,
+      });
+    }, 600);
 
-    console.log('');
-    const over = results.filter((r) => r.ok === false).map((r) => r.name);
-    const checked = results.filter((r) => r.ok !== undefined).length;
-    console.log(over.length ? `FAIL: ${over.length} of ${checked} budgets over: ${over.join('; ')}` : `PASS: all ${checked} budgets met`);
+    await section('demo server load', async () => {
+      await reset('large');
+      const load = await serverLoad(origin);
+      report('serverLoad', '200 parallel large-day replies', load.total, `${ms(load.total)} all, p50 ${ms(load.p50)}, p95 ${ms(load.p95)}`, 'none (shown for reference)');
+    });
   } finally {
     await stopAll();
   }
+
+  printTable();
+  mkdirSync(outDir, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const figures = results.map(({ short: _short, ...r }) => r);
+  const json = JSON.stringify({ at: new Date().toISOString(), quick: QUICK, seconds: (Date.now() - started) / 1000, figures, failures }, null, 2);
+  writeFileSync(join(outDir, `bench-${stamp}.json`), json);
+  writeFileSync(join(outDir, 'latest.json'), json);
+  console.log(`figures written to bench/out/bench-${stamp}.json (and latest.json), ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (failures.length) {
+    console.log(`FAILED: could not measure ${failures.map((f) => f.name).join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
-async function firstListFigure(browser, origin) {
-  // The static floor: the same league blocks and rows as plain HTML, no script.
-  const reply = await (await fetch(`${origin}${dayListPath(T0)}`)).json();
-  const floorHtml = staticList(reply);
-  // Served over a real socket: a page fulfilled by the route itself would skip the
-  // network emulation. The route keeps it on the app's origin.
-  const floorServer = createHttpServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(floorHtml);
-  });
-  await new Promise((res) => floorServer.listen(0, '127.0.0.1', res));
-  const floorUrl = `http://127.0.0.1:${floorServer.address().port}/static-list.html`;
+function printTable() {
+  console.log('');
+  const rows = results.map((r) => [r.name, r.short ?? r.text.replace(/ \(.*$/, ''), r.budget, r.ok === null ? '' : r.ok ? 'ok' : 'OVER']);
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+  const line = (r) => `${r[0].padEnd(widths[0])} | ${r[1].padEnd(widths[1])} | ${r[2].padEnd(widths[2])} | ${r[3]}`;
+  console.log(line(['figure', 'value', 'budget', '']));
+  console.log(`${'-'.repeat(widths[0])}-+-${'-'.repeat(widths[1])}-+-${'-'.repeat(widths[2])}-+-----`);
+  for (const r of rows) console.log(line(r));
+  for (const f of failures) console.log(line([f.name, 'NOT MEASURED', '', 'FAIL']));
+  const over = results.filter((r) => r.ok === false).length;
+  const checked = results.filter((r) => r.ok !== null).length;
+  console.log(`${checked - over} of ${checked} budgets met${over ? `, ${over} OVER` : ''}${failures.length ? `, ${failures.length} not measured` : ''}`);
+  console.log('');
+}
 
-  const load = async (url, floor) => {
-    const context = await browser.newContext(MOBILE);
-    try {
-      await context.addInitScript(skipOnboarding);
-      await context.addInitScript(markFirstList);
-      const page = await context.newPage();
-      if (floor) {
-        await page.route(url, (route) => route.continue({ url: floorUrl }));
+// ---------- first rows: app vs floor ----------
+
+/**
+ * The floor: the app's own first screen, captured as rendered (markup, built CSS inlined,
+ * fonts and images as referenced), with no script. Written into dist/ with the same
+ * precompressed copies the build makes, so the server's static route sends it exactly as
+ * it sends the app's page.
+ */
+async function writeFloor(browser, origin) {
+  const { context, page } = await phonePage(browser, { network: false });
+  try {
+    await page.goto(`${origin}/`);
+    await firstRowsPainted(page, 'floor capture');
+    await page.waitForLoadState('load');
+    await page.evaluate(waitIdle, 500);
+    await assertRowsVisible(page, 'floor capture');
+    const captured = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true);
+      const sheets = [];
+      for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
+        link.setAttribute('data-bench-css', String(sheets.length));
+        sheets.push(new URL(link.getAttribute('href') ?? '', location.href).pathname);
       }
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[as="script"]')) el.remove();
+      return { html: `<!doctype html>${doc.outerHTML}`, sheets };
+    });
+    const html = captured.html.replace(/<link\b[^>]*\bdata-bench-css="(\d+)"[^>]*>/g, (_m, i) => {
+      const file = join(dist, captured.sheets[Number(i)].replace(/^\//, ''));
+      return `<style>${readFileSync(file, 'utf8')}</style>`;
+    });
+    if (html.includes('data-bench-css')) throw new Error('a stylesheet of the first screen was not inlined');
+    const body = Buffer.from(html);
+    const br = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+    const floorPath = join(dist, FLOOR_FILE);
+    writeFileSync(floorPath, body);
+    writeFileSync(`${floorPath}.br`, br);
+    writeFileSync(`${floorPath}.gz`, gzipSync(body, { level: 9 }));
+    const check = await fetch(`${origin}/${FLOOR_FILE}`, { headers: { 'accept-encoding': 'br' } });
+    if (!check.ok || check.headers.get('content-encoding') !== 'br') {
+      throw new Error(`the server sends the floor as ${check.status} ${check.headers.get('content-encoding') ?? 'uncompressed'}, not as brotli`);
+    }
+    return { html: body.length, br: br.length, sheets: captured.sheets.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstRowsFigure(browser, origin) {
+  const visit = async (path, kind, run) => {
+    const { context, page } = await phonePage(browser);
+    try {
+      const url = `${origin}${path}`;
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__firstList !== undefined, null, { timeout: LIST_TIMEOUT, polling: 100 });
-      return await page.evaluate(() => ({
-        at: window.__firstList,
-        loads: performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < window.__firstList)
-          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.transferSize })),
-      }));
+      const cold = await firstRowsPainted(page, `${kind} cold`);
+      if (run === 0) await shot(page, `first-rows-${kind}-cold`);
+      await assertRowsVisible(page, `${kind} cold`);
+      // Everything the first visit loads is in the cache before the second.
+      await page.waitForLoadState('load');
+      await page.evaluate(waitIdle, 300);
+      await page.goto('about:blank');
+      await page.goto(url, { waitUntil: 'commit' });
+      const second = await firstRowsPainted(page, `${kind} second visit`);
+      if (run === 0) await shot(page, `first-rows-${kind}-second`);
+      await assertRowsVisible(page, `${kind} second visit`);
+      return { cold, second };
     } finally {
       await context.close();
     }
   };
-  const apps = [];
-  const floors = [];
-  try {
-    for (let i = 0; i < 3; i++) {
-      apps.push(await load(`${origin}/`, false));
-      floors.push(await load(`${origin}/__bench/static-list.html`, true));
-    }
-  } finally {
-    floorServer.close();
+  const runs = [];
+  for (let i = 0; i < LOAD_RUNS; i++) {
+    // Interleaved, and the order flips, so drift on the shared machine hits both alike.
+    const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+    const run = {};
+    for (const kind of order) run[kind] = await visit(kind === 'app' ? '/' : `/${FLOOR_FILE}`, kind, i);
+    runs.push(run);
   }
-  const appRuns = apps.map((r) => r.at);
-  const floorRuns = floors.map((r) => r.at);
-  const middle = apps.find((r) => r.at === median(appRuns)) ?? apps[0];
-  return { app: median(appRuns), floor: median(floorRuns), appRuns, floorRuns, floorBytes: Buffer.byteLength(floorHtml), loads: middle.loads };
-}
-
-// Loads grouped by folder when a folder has many (translations, flags), in start order.
-function waterfall(loads) {
-  const groups = new Map();
-  const folderCount = new Map();
-  for (const l of loads) {
-    const folder = l.path.slice(0, l.path.lastIndexOf('/') + 1);
-    folderCount.set(folder, (folderCount.get(folder) ?? 0) + 1);
-  }
-  for (const l of loads) {
-    const folder = l.path.slice(0, l.path.lastIndexOf('/') + 1);
-    const key = (folderCount.get(folder) ?? 0) > 3 ? `${folder}* (${folderCount.get(folder)} files)` : l.path;
-    const g = groups.get(key);
-    if (g) {
-      g.start = Math.min(g.start, l.start);
-      g.end = Math.max(g.end, l.end);
-      g.bytes += l.bytes;
-    } else groups.set(key, { ...l, key });
-  }
-  return [...groups.values()]
-    .sort((a, b) => a.start - b.start)
-    .map((g) => `${g.key}: ${g.start.toFixed(0)} → ${g.end.toFixed(0)} ms, ${(g.bytes / KB).toFixed(1)} KB`);
-}
-
-function escapeHtml(s) {
-  return String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function staticList(reply) {
-  const leagues = new Map();
-  for (const g of reply) {
-    const t = g.tournament;
-    if (!t) continue;
-    let block = leagues.get(t.id);
-    if (!block) leagues.set(t.id, (block = { t, games: [] }));
-    block.games.push(g);
-  }
-  const hm = (s) => {
-    const d = new Date(s * 1000);
-    return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  const pick = (kind, visitName) => median(runs.map((r) => r[kind][visitName].t));
+  const jsRuns = runs.map((r) => r.app.cold.js.reduce((n, f) => n + f.bytes, 0));
+  const jsMedian = median(jsRuns);
+  const jsRun = runs.find((r, i) => jsRuns[i] === jsMedian) ?? runs[0];
+  return {
+    app: { cold: pick('app', 'cold'), second: pick('app', 'second') },
+    floor: { cold: pick('floor', 'cold'), second: pick('floor', 'second') },
+    runs: runs.map((r) => ({ app: { cold: { t: r.app.cold.t }, second: { t: r.app.second.t } }, floor: { cold: { t: r.floor.cold.t }, second: { t: r.floor.second.t } } })),
+    js: { bytes: jsMedian, files: jsRun.app.cold.js },
   };
-  const parts = ['<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Kalvo TV</title></head><body>'];
-  for (const { t, games } of leagues.values()) {
-    parts.push(`<section class="league-item"><div class="league-header">${escapeHtml(t.category?.name)}: ${escapeHtml(t.name)}</div>`);
-    for (const g of games) {
-      const p = g.properties ?? {};
-      const status = g.state === 'live' ? (g.minute ?? '') : g.state === 'finished' ? 'MS' : '';
-      parts.push(
-        `<div class="game-row"><span>${hm(g.date)} ${escapeHtml(status)}</span> <span>${escapeHtml(p.host?.name)}</span> <span>${escapeHtml(p.guest?.name)}</span> <span>${p.score ? `${p.score.host} ${p.score.guest}` : '- -'}</span></div>`,
-      );
-    }
-    parts.push('</section>');
-  }
-  parts.push('</body></html>');
-  return parts.join('\n');
 }
 
-async function openApp(browser, origin, { clock = false, hold = null } = {}) {
-  const context = await browser.newContext(MOBILE);
-  await context.addInitScript(skipOnboarding);
-  await context.addInitScript(watchLongTasks);
-  await context.addInitScript(keepRealTimers);
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
-  if (hold) await page.route((url) => url.pathname === '/api/games-by-day', hold);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${origin}/`);
-  await page.waitForSelector('.league-item', { timeout: LIST_TIMEOUT });
-  return { context, page, cdp };
-}
+// ---------- one poll with 20 changed scores ----------
 
-async function pollFigure(browser, origin, control, work) {
+async function pollFigure(browser, origin, control, parser) {
   // Every day-list request is held while the demo clock is set to `frozen`, so a poll's
   // reply differs from the last one only by the scores set here.
   let frozen = T0;
   let hook = null;
   let holdError = null;
-  let polls = 0;
+  let gate = null;
+  let releaseGate = () => undefined;
   const hold = async (route) => {
-    polls++;
+    // While the page's background rate is measured, the next poll waits here.
+    if (gate) await gate;
     try {
       await control('/__test/clock', { now: frozen });
       const h = hook;
@@ -508,34 +620,27 @@ async function pollFigure(browser, origin, control, work) {
     // The page may be closing; a request it no longer wants needs no answer.
     await route.continue().catch(() => undefined);
   };
-  const { context, page, cdp } = await openApp(browser, origin, { hold });
+  const { context, page, cdp } = await phonePage(browser);
   try {
+    // On the context, so a day list fetched from a worker is held as well.
+    await context.route((url) => url.pathname === '/api/games-by-day', hold);
+    await page.goto(`${origin}/`);
+    await firstRowsPainted(page, 'poll page');
     await page.evaluate(waitIdle, 500);
+    const shown = await assertRowsVisible(page, 'poll page');
+    await shot(page, 'poll-large-day');
     const reply = await (await fetch(`${origin}${dayListPath(frozen)}`)).json();
     const live = reply.filter((g) => g.state === 'live' && g.properties?.score && g.id);
     if (live.length < 20) throw new Error(`only ${live.length} live matches on the large day`);
-    // Prefer the matches whose rows are on screen: a virtualised list renders only those.
-    const shown = new Set(await page.$$eval('.game-row .team-name', (els) => els.map((e) => e.textContent ?? '')));
-    const inDom = await page.$$eval('.game-row', (els) => els.length);
-    const onScreenFirst = [...live].sort((a, b) => Number(shown.has(b.properties.host.name)) - Number(shown.has(a.properties.host.name)));
-    const chosen = onScreenFirst.slice(0, 20);
-    const onScreen = chosen.filter((g) => shown.has(g.properties.host.name)).length;
+    // Prefer the matches whose rows are in the DOM: a virtualised list renders only those.
+    const inDom = new Set(await page.$$eval(`[elementtiming="${ROW_MARK}"]`, (els) => els.map((e) => e.textContent ?? '')));
+    const chosen = [...live].sort((a, b) => Number(inDom.has(b.properties.host.name)) - Number(inDom.has(a.properties.host.name))).slice(0, 20);
+    const changedInDom = chosen.filter((g) => inDom.has(g.properties.host.name)).length;
     const scores = new Map(chosen.map((g) => [g.id, { ...g.properties.score }]));
-
-    // The page's own main-thread work while no poll runs (animations, timers), per second.
-    const background = async () => {
-      const pollsBefore = polls;
-      const t0 = await taskSeconds(cdp);
-      const w0 = performance.now();
-      await sleep(1000);
-      const t1 = await taskSeconds(cdp);
-      const span = (performance.now() - w0) / 1000;
-      return polls === pollsBefore ? ((t1 - t0) * 1000) / span : null;
-    };
 
     let idleRate = 0;
     const measure = async (change) => {
-      const started = new Promise((res) => {
+      const begun = new Promise((res) => {
         hook = async (request) => {
           frozen += 1000;
           await control('/__test/clock', { now: frozen });
@@ -545,120 +650,282 @@ async function pollFigure(browser, origin, control, work) {
               await control('/__test/score', { id, host: s.host, guest: s.guest });
             }
           }
-          await page.evaluate(startRows);
-          res({ request, before: await taskSeconds(cdp), wall: performance.now() });
+          await page.evaluate(startRows, ROW_MARK);
+          // The next poll waits until this one is measured, so it cannot land in the window.
+          gate = new Promise((r) => (releaseGate = r));
+          res({ request, before: await taskMs(cdp), wall: performance.now() });
         };
       });
       const { request, before, wall } = await Promise.race([
-        started,
-        sleep(15_000).then(() => {
-          throw holdError ?? new Error('no poll within 15 s');
+        begun,
+        sleep(20_000).then(() => {
+          throw holdError ?? new Error('no poll within 20 s');
         }),
       ]);
       const response = await request.response();
       if (!response) throw new Error('the poll got no response');
       await response.finished();
       const text = await response.text();
-      await page.evaluate(waitIdle, 200);
-      const after = await taskSeconds(cdp);
+      await page.evaluate(waitIdle, 300);
+      const after = await taskMs(cdp);
       const span = (performance.now() - wall) / 1000;
       const rows = await page.evaluate(stopRows);
-      return { ms: (after - before) * 1000 - idleRate * span, raw: (after - before) * 1000, rows, text };
+      gate = null;
+      releaseGate();
+      return { ms: after - before - idleRate * span, raw: after - before, rows, text };
     };
 
-    // Each taken right after a poll has settled, so the next one is about 2 s away.
-    const backgroundRate = async () => {
-      for (let i = 0; i < 3; i++) {
-        await measure(false);
-        const r = await background();
-        if (r !== null) return r;
+    // The page's own main-thread work while no poll runs, per second: a poll that comes
+    // due meanwhile is held at the route, so its fetch stays pending and costs nothing.
+    const background = async () => {
+      let release = () => undefined;
+      gate = new Promise((r) => (release = r));
+      releaseGate = release;
+      try {
+        await sleep(300);
+        const t0 = await taskMs(cdp);
+        const w0 = performance.now();
+        await sleep(1500);
+        const t1 = await taskMs(cdp);
+        return (t1 - t0) / ((performance.now() - w0) / 1000);
+      } finally {
+        gate = null;
+        release();
       }
-      throw new Error('no quiet second between polls');
     };
-    const pageIdle = await backgroundRate();
 
     // The page's animations and later timers are held by a paused page clock, so they do
     // not blur a poll's cost; the poll's own interval was set before and keeps real time.
     await page.clock.install();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    idleRate = await backgroundRate();
+    idleRate = await background();
     const quiet = await measure(false);
     const runs = [];
     for (let i = 0; i < POLL_RUNS; i++) runs.push(await measure(true));
-    const replyFile = join(work, 'reply.json');
-    writeFileSync(replyFile, runs[runs.length - 1].text);
-    const parsed = parseInNode(replyFile);
+    await assertRowsVisible(page, 'after the polls');
+    await shot(page, 'poll-after-20-scores');
+
+    // The same reply parsed in the same throttled page, on its main thread.
+    await page.addScriptTag({ content: parser });
+    const text = runs[runs.length - 1].text;
+    const parsed = await page.evaluate((t) => window.__benchParse(t, 7), text);
     return {
       poll: median(runs.map((r) => r.ms)),
       polls: runs.map((r) => r.ms),
+      raw: runs.map((r) => r.raw),
       quiet: quiet.ms,
       quietRows: quiet.rows,
       idleRate,
-      pageIdle,
-      raw: runs.map((r) => r.raw),
       rows: median(runs.map((r) => r.rows)),
       rowRuns: runs.map((r) => r.rows),
-      onScreen,
-      inDom,
-      parse: parsed.medianMs,
+      visible: shown.visible,
+      changedInDom,
+      parse: median(parsed.times),
       matches: parsed.matches,
-      bytes: parsed.bytes,
+      bytes: Buffer.byteLength(text),
     };
   } finally {
     await context.close();
   }
 }
 
-function parseInNode(file) {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--import', './bench/vite_env.mjs', 'bench/parse.ts', file, '20'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`bench/parse.ts failed: ${r.stderr}`);
-  return JSON.parse(r.stdout.trim().split('\n').pop());
-}
+// ---------- long tasks while polling ----------
 
-async function longTaskFigure(browser, origin, seconds) {
-  const { context, page } = await openApp(browser, origin);
+async function longTaskFigure(browser, origin, control, seconds) {
+  const { context, page } = await phonePage(browser);
+  let stop = false;
   try {
     let polls = 0;
-    page.on('request', (r) => {
+    context.on('request', (r) => {
       if (isDayList(r.url())) polls++;
     });
+    await page.goto(`${origin}/`);
+    await firstRowsPainted(page, 'long-task page');
     if (!(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask')))) {
       throw new Error('this Chromium reports no long tasks');
     }
     await page.evaluate(waitIdle, 500);
+    await assertRowsVisible(page, 'long-task page');
+    const reply = await (await fetch(`${origin}${dayListPath(T0)}`)).json();
+    const live = reply.filter((g) => g.state === 'live' && g.properties?.score && g.id).slice(0, 20);
+    // 20 goals every poll period, as the worst busy evening would bring.
+    const scorer = (async () => {
+      while (!stop) {
+        for (const g of live) {
+          g.properties.score.host += 1;
+          await control('/__test/score', { id: g.id, host: g.properties.score.host, guest: g.properties.score.guest }).catch(() => undefined);
+        }
+        await sleep(2000);
+      }
+    })();
     const start = await page.evaluate(() => performance.now());
     polls = 0;
     await sleep(seconds * 1000);
-    const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), start);
+    stop = true;
+    await scorer;
+    await assertRowsVisible(page, 'after polling');
+    await shot(page, 'long-tasks-end');
+    const tasks = await page.evaluate((from) => window.__bench.longTasks.filter((t) => t.start >= from), start);
+    if (polls < seconds / 4) throw new Error(`only ${polls} polls in ${seconds} s`);
     return { count: tasks.length, polls, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0) };
+  } finally {
+    stop = true;
+    await context.close();
+  }
+}
+
+// ---------- idle home and interaction latency ----------
+
+async function interactionFigure(browser, origin) {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.goto(`${origin}/`);
+    await firstRowsPainted(page, 'interaction page');
+    await page.waitForLoadState('load');
+    await page.evaluate(waitIdle, 1000);
+    await assertRowsVisible(page, 'idle home');
+    await shot(page, 'idle-home');
+
+    const idleRuns = [];
+    for (let i = 0; i < 3; i++) {
+      const t0 = await taskMs(cdp);
+      const w0 = performance.now();
+      await sleep(2000);
+      const t1 = await taskMs(cdp);
+      idleRuns.push((t1 - t0) / ((performance.now() - w0) / 1000));
+    }
+
+    const rowsBack = async (what) => {
+      await page.waitForFunction((mark) => document.querySelectorAll(`[elementtiming="${mark}"]`).length > 0, ROW_MARK, { timeout: 30_000 });
+      await page.evaluate(waitIdle, 300);
+      await assertRowsVisible(page, what, 1);
+    };
+    // The longest Event Timing entry of what `act` sets off, to the next paint.
+    const latency = async (act) => {
+      const from = await page.evaluate(() => window.__bench.events.length);
+      await act();
+      // Entries arrive after the paint that ends them.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      await sleep(300);
+      const entries = await page.evaluate((n) => window.__bench.events.slice(n), from);
+      return entries.reduce((m, e) => Math.max(m, e.duration), 0);
+    };
+
+    // A tab's name carries its live count badge, so the label is matched at the end.
+    const sportTab = (name) => page.getByRole('tab', { name: new RegExp(`${name}$`) });
+    const live = page.getByRole('switch', { name: 'Live matches only' });
+    const actions = [
+      {
+        key: 'sportTab',
+        name: 'tap a sport tab',
+        run: async () => {
+          const a = await latency(() => sportTab('Basketball').tap());
+          await page.evaluate(waitIdle, 300);
+          const b = await latency(() => sportTab('Football').tap());
+          await rowsBack('football tab again');
+          return [a, b];
+        },
+      },
+      {
+        key: 'dayStep',
+        name: 'step a day',
+        run: async () => {
+          const a = await latency(() => page.getByRole('button', { name: 'Next day' }).tap());
+          await rowsBack('next day');
+          const b = await latency(() => page.getByRole('button', { name: 'Previous day' }).tap());
+          await rowsBack('back to today');
+          return [a, b];
+        },
+      },
+      {
+        key: 'liveSwitch',
+        name: 'toggle the live switch',
+        run: async () => {
+          const a = await latency(() => live.tap());
+          await rowsBack('live only');
+          const b = await latency(() => live.tap());
+          await rowsBack('all matches');
+          return [a, b];
+        },
+      },
+      {
+        key: 'openMatch',
+        name: 'open a match',
+        run: async (i) => {
+          // A host team name: a tap on it is a tap on its row's match button.
+          const a = await latency(() => page.locator(`[elementtiming="${ROW_MARK}"]`).nth(2 * i).tap());
+          await page.waitForFunction((mark) => ![...document.querySelectorAll(`[elementtiming="${mark}"]`)].some((el) => el.getBoundingClientRect().width > 0 && el.checkVisibility()), ROW_MARK, {
+            timeout: 30_000,
+          }).catch(() => undefined);
+          if (i === 0) await shot(page, 'match-open');
+          await page.goBack();
+          await rowsBack('home after a match');
+          return [a];
+        },
+      },
+      {
+        key: 'searchKey',
+        name: 'type a character in search',
+        run: async (i) => {
+          await page.getByRole('button', { name: 'Search' }).first().tap();
+          const box = page.getByRole('searchbox', { name: 'Search' });
+          await box.waitFor();
+          await page.evaluate(waitIdle, 300);
+          const a = await latency(() => box.press('a'));
+          const b = await latency(() => box.press('r'));
+          if (i === 0) await shot(page, 'search-typed');
+          await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+          await rowsBack('home after search');
+          return [a, b];
+        },
+      },
+    ];
+    const interactions = [];
+    let any = false;
+    for (const action of actions) {
+      const tries = [];
+      for (let i = 0; i < TRIES; i++) tries.push(...(await action.run(i)));
+      if (tries.some((v) => v > 0)) any = true;
+      interactions.push({ key: action.key, name: action.name, value: Math.max(...tries), tries });
+    }
+    if (!any) throw new Error('no Event Timing entry for any interaction');
+    return { idle: median(idleRuns), idleRuns, interactions };
   } finally {
     await context.close();
   }
 }
 
+// ---------- heap growth over fast polls ----------
+
+// The network profile is left off here: 1,000 replies of the large day through 1.6 Mbps
+// would take a quarter of an hour, and bandwidth does not change what stays on the heap.
 async function heapFigure(browser, origin) {
-  const { context, page, cdp } = await openApp(browser, origin, { clock: true });
+  const { context, page, cdp } = await phonePage(browser, { network: false });
   try {
+    await page.clock.install();
+    await page.goto(`${origin}/`);
+    await firstRowsPainted(page, 'heap page');
+    await assertRowsVisible(page, 'heap page');
     await sleep(500);
     const pageNow = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(pageNow + 100);
     const poll = async () => {
       for (let attempt = 0; attempt < 5; attempt++) {
-        const response = page.waitForResponse((r) => isDayList(r.url()), { timeout: 10_000 }).catch(() => null);
+        const response = context.waitForEvent('response', { predicate: (r) => isDayList(r.url()), timeout: 10_000 }).catch(() => null);
         await page.clock.runFor(1000);
         const r = await response;
         if (r) {
           await r.finished();
           // The reply is applied after its body is read; two round trips let that run.
           // (timers are faked here, message ports are not)
-          await page.evaluate(() => new Promise((res) => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => res(undefined);
-            ch.port2.postMessage(0);
-          }));
+          await page.evaluate(
+            () =>
+              new Promise((res) => {
+                const ch = new MessageChannel();
+                ch.port1.onmessage = () => res(undefined);
+                ch.port2.postMessage(0);
+              }),
+          );
           await page.evaluate(() => undefined);
           return;
         }
@@ -666,21 +933,44 @@ async function heapFigure(browser, origin) {
       throw new Error('the poll stopped');
     };
     // A few polls first, so one-off allocations of the first poll are not counted.
-    for (let i = 0; i < 3; i++) await poll();
+    for (let i = 0; i < 5; i++) await poll();
+    await cdp.send('HeapProfiler.enable');
     const used = async () => {
-      await cdp.send('HeapProfiler.enable');
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const before = await used();
-    const polls = 200;
-    for (let i = 0; i < polls; i++) await poll();
+    const t0 = Date.now();
+    for (let i = 0; i < HEAP_POLLS; i++) await poll();
+    const seconds = (Date.now() - t0) / 1000;
     const after = await used();
-    return { before, after, polls };
+    await assertRowsVisible(page, 'after the heap polls');
+    await shot(page, 'heap-end');
+    return { before, after, polls: HEAP_POLLS, seconds };
   } finally {
     await context.close();
   }
+}
+
+// ---------- demo server under load ----------
+
+async function serverLoad(origin) {
+  const url = `${origin}${dayListPath(T0)}`;
+  await (await fetch(url)).arrayBuffer();
+  const t0 = performance.now();
+  const times = await Promise.all(
+    Array.from({ length: 200 }, async () => {
+      const s = performance.now();
+      const r = await fetch(url, { headers: { 'accept-encoding': 'br' } });
+      await r.arrayBuffer();
+      if (!r.ok) throw new Error(`the large day answered ${r.status}`);
+      return performance.now() - s;
+    }),
+  );
+  const total = performance.now() - t0;
+  times.sort((a, b) => a - b);
+  return { total, p50: median(times), p95: times[Math.floor(times.length * 0.95)] };
 }
 
 main().catch((error) => {

@@ -66,6 +66,9 @@ function toggleFavorite(id: string | null): void {
   else c.addFavorite(id);
 }
 
+// Element Timing reports when the team names first paint: the bench's "first rows" mark.
+const ROW_TIMING = { elementtiming: 'match-row' } as Record<string, string>;
+
 function RedCard() {
   return <span className="red-card" aria-label={tr('Red Cards')} />;
 }
@@ -90,7 +93,9 @@ function TeamLine({
   return (
     <div className="team-line">
       <TeamLogo image={side.image} size={13} className="team-logo" />
-      <span className={`team-name${winner ? ' winner' : ''}${changed ? ' changed' : ''}${name.length > limit ? ' long' : ''}`}>{name}</span>
+      <span className={`team-name${winner ? ' winner' : ''}${changed ? ' changed' : ''}${name.length > limit ? ' long' : ''}`} {...ROW_TIMING}>
+        {name}
+      </span>
       {redCards ? <RedCard /> : null}
     </div>
   );
