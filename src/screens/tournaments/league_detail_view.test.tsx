@@ -255,7 +255,7 @@ describe('matches tab', () => {
     });
     await act(() => Promise.resolve());
     tab('Matches');
-    fireEvent.click(screen.getByRole('button', { name: 'Fin Host - Guest FC' }));
+    fireEvent.click(screen.getByRole('button', { name: /Fin Host - Guest FC/ }));
     expect(taps.list.map((t) => t.sport)).toEqual([1]);
   });
 
