@@ -32,9 +32,7 @@ export function visibleRange(offsets: readonly number[], top: number, height: nu
   return [start, Math.min(count, end)];
 }
 
-// Off-screen slack above and below: each row kept costs style, layout and paint whenever a
-// page is shown or its filter changes; scroll reads move the window every frame.
-const MARGIN_PX = 250;
+const MARGIN_PX = 800;
 
 export function useVirtualWindow(scroller: RefObject<HTMLElement | null>, heights: readonly number[]) {
   const offsets = useMemo(() => offsetsOf(heights), [heights]);
