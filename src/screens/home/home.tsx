@@ -1,5 +1,5 @@
 // The Home tab: app bar, the five sport lists, the dimming layer and the speed dial.
-import { Activity, memo, useDeferredValue, useMemo } from 'react';
+import { Activity, memo, useMemo } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -100,9 +100,7 @@ const HomeDial = memo(function HomeDial({ index, dark }: { index: number; dark: 
 export const Home = memo(function Home() {
   usePut(FixturesController, () => new FixturesController(), { keep: true });
   const themeId = useThemeId();
-  // The tab bar marks the tapped tab at once; the pages swap in the render after it, which
-  // React may interrupt, so the tap paints before a page of rows is shown.
-  const index = useDeferredValue(useTabIndex());
+  const index = useTabIndex();
   return (
     <div className="home">
       <AppbarView themeId={themeId} />
