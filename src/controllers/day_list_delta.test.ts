@@ -25,12 +25,21 @@ class FakeWorker implements WorkerLike {
   onerror: ((e: Event) => void) | null = null;
   failing = false;
   terminated = false;
+  /** What the worker's own fetch gets per address: a body, or 'fail' (failed request) or 'hold' (no answer yet). */
+  readonly server = new Map<string, string>();
   postMessage(message: DayListRequest): void {
     this.sent.push(message);
     queueMicrotask(() => {
       if (this.failing) return this.onerror?.(new Event('error'));
+      const reply = (data: ParseReply) => this.onmessage?.({ data } as MessageEvent<ParseReply>);
       if (message.type === 'seed') this.differ.seed(message);
-      else this.onmessage?.({ data: this.differ.handle(message) } as MessageEvent<ParseReply>);
+      else if (message.type === 'abort') return;
+      else if (message.type === 'fetch') {
+        const body = this.server.get(message.url);
+        if (body === 'hold') return;
+        if (body === undefined || body === 'fail') reply({ id: message.id, ok: false, fetchFailed: true });
+        else reply(this.differ.handle({ ...message, text: body }));
+      } else reply(this.differ.handle(message));
     });
   }
   terminate(): void {
@@ -138,5 +147,75 @@ describe('DayListParser', () => {
     parser.applied(0, first.version, first.games);
     const second = await parser.parse(0, text(DAY), []);
     expect(second.games.map((g) => g.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  describe('read', () => {
+    const URL_A = 'http://test/day?a';
+    /** A parser whose main-thread fetch answers from `main`, counting its calls. */
+    function setup(main: Record<string, string>) {
+      const worker = new FakeWorker();
+      const fetched: string[] = [];
+      const parser = new DayListParser(
+        () => worker,
+        (url) => {
+          fetched.push(url);
+          const body = main[url];
+          return body === undefined ? Promise.reject(new TypeError('offline')) : Promise.resolve(body);
+        },
+      );
+      return { worker, fetched, parser };
+    }
+    async function firstApplied(t: ReturnType<typeof setup>) {
+      const first = await t.parser.read(0, URL_A, []);
+      t.parser.applied(0, first.version, first.games);
+      await seeded(t.worker);
+      return first;
+    }
+
+    it('fetches the first reply itself, then lets the worker fetch and diff the polls, keeping unchanged objects', async () => {
+      const t = setup({ [URL_A]: text(DAY) });
+      const first = await firstApplied(t);
+      expect(t.fetched).toEqual([URL_A]);
+      t.worker.server.set(URL_A, text([DAY[0]!, { ...DAY[1], guest: 1 }, DAY[2]!]));
+      const second = await t.parser.read(0, URL_A, []);
+      expect(t.fetched).toEqual([URL_A]);
+      expect(t.worker.sent.at(-1)).toMatchObject({ type: 'fetch', url: URL_A, base: first.version });
+      expect(second.games[0]).toBe(first.games[0]);
+      expect(second.games[2]).toBe(first.games[2]);
+      expect(second.games[1]!.properties.score?.guest).toBe(1);
+    });
+
+    it.each([
+      ['the worker’s request fails', 'fail'],
+      ['the reply is not a list of well-formed matches', JSON.stringify([matchJson({ id: 'a' }), 42])],
+    ])('rejects a poll when %s, without fetching again here', async (_case, body) => {
+      const t = setup({ [URL_A]: text(DAY) });
+      await firstApplied(t);
+      t.worker.server.set(URL_A, body);
+      await expect(t.parser.read(0, URL_A, [])).rejects.toThrow();
+      expect(t.fetched).toEqual([URL_A]);
+    });
+
+    it('gives up on a worker fetch when aborted and tells the worker', async () => {
+      const t = setup({ [URL_A]: text(DAY) });
+      await firstApplied(t);
+      t.worker.server.set(URL_A, 'hold');
+      const abort = new AbortController();
+      const poll = t.parser.read(0, URL_A, [], { signal: abort.signal });
+      await expect.poll(() => t.worker.sent.at(-1)?.type).toBe('fetch');
+      abort.abort();
+      await expect(poll).rejects.toThrow();
+      expect(t.worker.sent.at(-1)?.type).toBe('abort');
+    });
+
+    it('fetches here once the worker has failed, with the same result', async () => {
+      const t = setup({ [URL_A]: text(DAY) });
+      await firstApplied(t);
+      t.worker.failing = true;
+      const second = await t.parser.read(0, URL_A, []);
+      expect(t.worker.terminated).toBe(true);
+      expect(t.fetched).toEqual([URL_A, URL_A]);
+      expect(second.games.map((g) => g.id)).toEqual(['a', 'b', 'c']);
+    });
   });
 });

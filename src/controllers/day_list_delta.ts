@@ -24,7 +24,25 @@ export interface SeedRequest {
   blacklist: readonly string[];
 }
 
-export type DayListRequest = ParseRequest | SeedRequest;
+/** A poll the worker fetches itself, so the reply's text never crosses the main thread. */
+export interface FetchRequest {
+  type: 'fetch';
+  id: number;
+  list: number;
+  base: number | null;
+  version: number;
+  /** An absolute address. */
+  url: string;
+  blacklist: readonly string[];
+}
+
+/** The main thread gave up on a fetch (timeout or abort). */
+export interface AbortRequest {
+  type: 'abort';
+  id: number;
+}
+
+export type DayListRequest = ParseRequest | SeedRequest | FetchRequest | AbortRequest;
 
 export interface DayDelta {
   /** Per match of the reply: the id of a base match shown the same, or null for a new record. */
@@ -33,7 +51,8 @@ export interface DayDelta {
   fresh: unknown[];
 }
 
-export type ParseReply = { id: number; ok: true; delta: DayDelta } | { id: number; ok: false };
+/** `fetchFailed`: the request itself failed (no reply to judge), as opposed to a bad reply. */
+export type ParseReply = { id: number; ok: true; delta: DayDelta } | { id: number; ok: false; fetchFailed?: boolean };
 
 type Base = Map<string, GameElement>;
 
@@ -65,7 +84,7 @@ export class DayListDiffer {
   }
 
   /** Throws when the reply is not a list of well-formed matches. */
-  diff(request: ParseRequest): DayDelta {
+  diff(request: Pick<ParseRequest, 'list' | 'base' | 'version' | 'text' | 'blacklist'>): DayDelta {
     const { games, raw } = parseDayEntries(request.text, request.blacklist);
     const base = this.lists.get(request.list)?.find((v) => v.version === request.base)?.games;
     const order: (string | null)[] = new Array<string | null>(games.length);
@@ -86,7 +105,7 @@ export class DayListDiffer {
     return { order, fresh };
   }
 
-  handle(request: ParseRequest): ParseReply {
+  handle(request: Pick<ParseRequest, 'id' | 'list' | 'base' | 'version' | 'text' | 'blacklist'>): ParseReply {
     try {
       return { id: request.id, ok: true, delta: this.diff(request) };
     } catch {

@@ -2,9 +2,11 @@
 // rows are waited for, and a worker would first have to load); later replies are parsed
 // and checked in a worker that answers with what changed, so a poll of a long day costs
 // the main thread only its changed matches. Where no worker can run, everything is
-// parsed here; the result is the same either way.
+// parsed here; the result is the same either way. Once the worker holds a list's base,
+// it fetches that list's polls itself: the reply's text never reaches the main thread.
 import { parseDayEntries } from '../models/day_list';
 import type { GameElement } from '../models/LiveGames';
+import { DEFAULT_TIMEOUT_MS, httpGet } from '../platform/http';
 import { logger } from '../platform/logger';
 import { gamesById, mergeDelta, type DayListRequest, type ParseReply } from './day_list_delta';
 
@@ -31,6 +33,24 @@ export interface DayParse {
   games: GameElement[];
 }
 
+export interface ReadOptions {
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
+/** The main thread's way to a reply's text. */
+export type GetText = (url: string, options: ReadOptions) => Promise<string>;
+
+const httpText: GetText = async (url, options) => (await httpGet(url, options)).text;
+
+function absolute(url: string): string {
+  try {
+    return typeof location === 'undefined' ? url : new URL(url, location.href).href;
+  } catch {
+    return url;
+  }
+}
+
 interface Seed {
   version: number;
   text: string;
@@ -45,8 +65,69 @@ export class DayListParser {
   private readonly pending = new Map<number, (reply: ParseReply | null) => void>();
   private readonly bases = new Map<number, { version: number; games: ReadonlyMap<string, GameElement> }>();
   private readonly unseeded = new Map<number, Seed>();
+  /** Lists whose base the worker has been handed, so it can diff its own fetches. */
+  private readonly seeded = new Set<number>();
 
-  constructor(private readonly createWorker: () => WorkerLike | null = defaultWorker) {}
+  constructor(
+    private readonly createWorker: () => WorkerLike | null = defaultWorker,
+    private readonly getText: GetText = httpText,
+  ) {}
+
+  /**
+   * Fetches and parses a list's reply; throws when the request fails or the reply is not
+   * a well-formed list. The timeout and the abort are kept here, as for any request.
+   */
+  async read(list: number, url: string, blacklist: readonly string[], options: ReadOptions = {}): Promise<DayParse> {
+    const base = this.bases.get(list);
+    const worker = base && this.seeded.has(list) ? this.getWorker() : null;
+    if (base && worker) {
+      const version = ++this.versions;
+      const reply = await this.fetchInWorker(worker, { list, base: base.version, version, url: absolute(url), blacklist }, options);
+      if (reply) {
+        if (!reply.ok) throw new Error(reply.fetchFailed ? 'day list: request failed' : 'day list: not a list of well-formed matches');
+        try {
+          return { version, games: mergeDelta(reply.delta, base.games) };
+        } catch (error) {
+          logger.w('day list delta not applicable; reading on the main thread', error);
+        }
+      }
+    }
+    return this.parse(list, await this.getText(url, options), blacklist);
+  }
+
+  private fetchInWorker(
+    worker: WorkerLike,
+    request: { list: number; base: number; version: number; url: string; blacklist: readonly string[] },
+    options: ReadOptions,
+  ): Promise<ParseReply | null> {
+    const id = ++this.requests;
+    return new Promise<ParseReply | null>((resolve, reject) => {
+      const outer = options.signal;
+      const giveUp = (reason: unknown) => {
+        finish();
+        worker.postMessage({ type: 'abort', id });
+        reject(reason instanceof Error || reason instanceof DOMException ? reason : new DOMException('request aborted', 'AbortError'));
+      };
+      const onAbort = () => giveUp(outer?.reason);
+      const timer = setTimeout(() => giveUp(new DOMException('request timed out', 'TimeoutError')), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+      const finish = () => {
+        clearTimeout(timer);
+        outer?.removeEventListener('abort', onAbort);
+        this.pending.delete(id);
+      };
+      if (outer?.aborted) {
+        clearTimeout(timer);
+        reject(outer.reason instanceof Error || outer.reason instanceof DOMException ? outer.reason : new DOMException('request aborted', 'AbortError'));
+        return;
+      }
+      outer?.addEventListener('abort', onAbort, { once: true });
+      this.pending.set(id, (reply) => {
+        finish();
+        resolve(reply);
+      });
+      worker.postMessage({ type: 'fetch', id, ...request });
+    });
+  }
 
   private getWorker(): WorkerLike | null {
     if (this.broken) return null;
@@ -108,7 +189,12 @@ export class DayListParser {
     this.unseeded.delete(list);
     if (!seed || seed.version !== version) return;
     // After the rows are up: the worker loads and reads the reply off the critical path.
-    setTimeout(() => this.getWorker()?.postMessage({ type: 'seed', list, ...seed }), 0);
+    setTimeout(() => {
+      const worker = this.getWorker();
+      if (!worker) return;
+      worker.postMessage({ type: 'seed', list, ...seed });
+      this.seeded.add(list);
+    }, 0);
   }
 
   close(): void {

@@ -1,7 +1,6 @@
 // The home screen's state: each sport's matches of the selected day grouped by league,
 // kept fresh by one poll, plus favourites, filters and the score-alert switches.
 import { gamesByDay, gamesByDayUrl, readBlacklist } from '../api/games_by_day';
-import { httpGet } from '../platform/http';
 import { DayListParser } from './day_list_parser';
 import { isLive, sameShownGame, type GameElement, type League } from '../models/LiveGames';
 import { kvStore } from '../platform/kv_store';
@@ -376,8 +375,7 @@ export class FixturesController extends Controller {
     signal: AbortSignal,
   ): Promise<{ ok: true; games: readonly GameElement[]; version: number } | { ok: false }> {
     try {
-      const reply = await httpGet(gamesByDayUrl(from, to, lang, sportKeys[sport]), { signal });
-      const { games, version } = await this.dayParser.parse(sport, reply.text, readBlacklist());
+      const { games, version } = await this.dayParser.read(sport, gamesByDayUrl(from, to, lang, sportKeys[sport]), readBlacklist(), { signal });
       return { ok: true, games, version };
     } catch {
       // Background fetches fail silently; the next poll tries again.

@@ -105,21 +105,32 @@ function ScoreNumber({ value, live, changed }: { value: number | null; live: boo
   return <span className={`score-number${live ? ' live' : ''}${changed ? ' changed' : ''}`}>{value === null ? '-' : value}</span>;
 }
 
-export const GameView = memo(function GameView({
-  game,
-  league,
-  showDate = false,
-  sport,
-}: {
+interface GameViewProps {
   game: GameElement;
   league: League | null;
   showDate?: boolean;
   /** The sport the match belongs to, handed to the match page. */
   sport?: number;
-}) {
+  /**
+   * The home tab the row is seen under, when the caller knows it: a sport page of the
+   * home list is shown only under its own tab. Rows given it do not follow the tab
+   * index, so a tab change re-renders none of them.
+   */
+  shownTab?: number;
+}
+
+export const GameView = memo(function GameView(props: GameViewProps) {
+  return props.shownTab === undefined ? <TabGameRow {...props} /> : <GameRow {...props} tab={props.shownTab} />;
+});
+
+function TabGameRow(props: GameViewProps) {
+  const tab = useTabIndex();
+  return <GameRow {...props} tab={tab} />;
+}
+
+const GameRow = memo(function GameRow({ game, league, showDate = false, sport, tab }: GameViewProps & { tab: number }) {
   useLocale();
   const themeId = useThemeId();
-  const tab = useTabIndex();
   const flags = useControllerSelect(FixturesController, (c) => flagsOf(c, game.id), 0);
   const p = game.properties;
   const host = p.score?.host ?? null;

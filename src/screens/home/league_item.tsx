@@ -80,20 +80,31 @@ export function useRowFilters(): RowFilters {
   );
 }
 
-export const LeagueItem = memo(function LeagueItem({
-  league,
-  games,
-  favoritesMode = false,
-  sport,
-}: {
+interface LeagueItemProps {
   league: League;
   games: readonly GameElement[];
   favoritesMode?: boolean;
   sport: number;
-}) {
+  /**
+   * The row filters the caller sized the block for. The home list hands its own (it may
+   * show them a render later than the switch that set them), so the block's rows always
+   * match the height it was given; without them the block follows the controller.
+   */
+  filters?: RowFilters;
+}
+
+export const LeagueItem = memo(function LeagueItem(props: LeagueItemProps) {
+  return props.filters ? <LeagueBody {...props} filters={props.filters} /> : <OwnFilters {...props} />;
+});
+
+function OwnFilters(props: LeagueItemProps) {
+  const filters = useRowFilters();
+  return <LeagueBody {...props} filters={filters} />;
+}
+
+const LeagueBody = memo(function LeagueBody({ league, games, favoritesMode = false, sport, filters }: LeagueItemProps & { filters: RowFilters }) {
   useLocale();
   const themeId = useThemeId();
-  const filters = useRowFilters();
   const banners = usePageOneBanners();
   const favorites = useControllerSelect(FixturesController, (c) => c.favoriteMatchIds, [] as string[]);
   const rows = favoritesMode ? games.filter((g) => g.id !== null && favorites.includes(g.id)) : filterRows(games, filters);
@@ -134,7 +145,7 @@ export const LeagueItem = memo(function LeagueItem({
                   <SpecialBanner model={banner} />
                 </div>
               ) : null}
-              <GameView game={g} league={league} sport={sport} />
+              <GameView game={g} league={league} sport={sport} shownTab={favoritesMode ? undefined : sport} />
             </div>
           );
         })}

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
@@ -104,5 +105,33 @@ describe('home list states', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(c.gamesOf(0)).toHaveLength(1);
     expect(c.errorOf(0)).toBe(false);
+  });
+});
+
+describe('home list renders', () => {
+  const day: MatchSpec[] = [
+    { id: 'a', league: 'L1', state: 'live', minute: '30', host: 1, guest: 0, hostName: 'Arsenal' },
+    { id: 'b', league: 'L1', state: 'plan', hostName: 'Chelsea', date: at(18) },
+    { id: 'c', league: 'L2', state: 'finished', host: 2, guest: 2, hostName: 'Everton', date: at(10) },
+  ];
+
+  // Nothing the list shows changes in these, so nothing in it may render again.
+  it.each<[string, (c: FixturesController) => Promise<void> | void]>([
+    ['a poll with no change', (c) => c.fetchShown()],
+    ['a change of the sport tab', (c) => c.tabController.animateTo(1)],
+  ])('%s renders no row and no league block', async (_name, change) => {
+    days.set(dayOf(NOW), day);
+    const c = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
+    let commits = 0;
+    render(
+      <Profiler id="list" onRender={() => commits++}>
+        <MatchesList sportKey="football" />
+      </Profiler>,
+    );
+    await act(() => c.getFootball());
+    expect(screen.getByRole('button', { name: /Arsenal/ })).toBeInTheDocument();
+    commits = 0;
+    await act(() => change(c));
+    expect(commits).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // One sport's page of the home list: loading placeholder, empty state, or the league
 // blocks. Blocks are virtualised: their heights are known exactly.
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -12,7 +12,7 @@ import { LottieWidget } from '../../tools/lottie_widget';
 import { useVirtualWindow } from '../../tools/virtual_window';
 import { removeDiacritics } from '../../tools/fold_text';
 import { tr, useLocale } from '../../tools/localization';
-import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters } from './league_item';
+import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters, type RowFilters } from './league_item';
 import { BannerAdmob } from '../ads/banner_admob';
 import { LoadErrorNotice } from '../tournaments/notices';
 import './matches_list.css';
@@ -147,7 +147,9 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     { loading: true, error: false, leagues: [], byLeague: null, liveCount: 0, searchText: '', filterLeagues: [] },
     sliceEqual,
   );
-  const filters = useRowFilters();
+  // The switch that changed a filter paints at once; the list follows in the next render,
+  // which React may interrupt, so a tap never waits for a whole page of new rows.
+  const filters = useDeferredValue(useRowFilters());
   const banners = usePageOneBanners().length;
 
   // A sport still loading with nothing to show asks for its day; the controller joins a request in flight.
@@ -206,7 +208,7 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
       </div>
     );
   } else if (state === 'list') {
-    content = <LeagueBlocks blocks={blocks} sport={sport} />;
+    content = <LeagueBlocks blocks={blocks} sport={sport} filters={filters} />;
   } else {
     content = <div className="matches-fill">{emptyWidget(sportKey, dark, emptyText[state])}</div>;
   }
@@ -224,7 +226,7 @@ interface Block {
   height: number;
 }
 
-function LeagueBlocks({ blocks, sport }: { blocks: readonly Block[]; sport: number }) {
+function LeagueBlocks({ blocks, sport, filters }: { blocks: readonly Block[]; sport: number; filters: RowFilters }) {
   const scroller = useRef<HTMLDivElement>(null);
   const position = useControllerSelect(FixturesController, (c) => c.scrollController, null);
   useEffect(() => {
@@ -240,7 +242,7 @@ function LeagueBlocks({ blocks, sport }: { blocks: readonly Block[]; sport: numb
       <div className="matches-inner" style={{ height: total }}>
         {blocks.slice(start, end).map((b, i) => (
           <div key={b.league.id} className="matches-block" style={{ transform: `translateY(${offsets[start + i]}px)`, height: heights[start + i] }}>
-            <LeagueItem league={b.league} games={b.games} sport={sport} />
+            <LeagueItem league={b.league} games={b.games} sport={sport} filters={filters} />
           </div>
         ))}
       </div>
