@@ -467,7 +467,9 @@ async function main() {
       report('heap', `JS heap growth, ${heap.polls} polls`, growth, `${(growth / KB / KB).toFixed(2)} MB (${(heap.before / KB / KB).toFixed(1)} → ${(heap.after / KB / KB).toFixed(1)} MB)`, '≤ 1 MB', growth <= KB * KB, {
         seconds: heap.seconds,
       });
-    }, 600);
+      // Each poll now waits for the worker's delta to be merged, which takes longer than
+      // reading the reply on the page did.
+    }, 1800);
 
     await section('demo server load', async () => {
       await reset('large');
