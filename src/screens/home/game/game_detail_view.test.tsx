@@ -66,15 +66,16 @@ describe('tabs by sport', () => {
   });
 
   it('shows the spinner alone until the detail arrives, then the overview', async () => {
-    let resolve: (d: GameDetail) => void = () => undefined;
+    let resolve: ((d: GameDetail) => void) | null = null;
     reply.next = () => new Promise((r) => (resolve = r));
     open(game(), 2);
     await controller();
+    // The first load starts when the controller is ready, which can come after registration.
+    await waitFor(() => expect(resolve).not.toBeNull());
     const panel = screen.getByRole('tabpanel');
     expect(within(panel).getByRole('progressbar')).toBeInTheDocument();
     expect(within(panel).queryByText(fixture.properties.host.name)).toBeNull();
-    await act(() => Promise.resolve(resolve(detail())));
-    // The overview's panels load lazily; on a busy machine that takes more than a tick.
+    await act(() => Promise.resolve(resolve?.(detail())));
     await waitFor(() => expect(within(panel).queryByRole('progressbar')).toBeNull());
     expect(within(panel).getByText(fixture.properties.host.name)).toBeInTheDocument();
     // Tennis has no stadium card.
