@@ -96,4 +96,16 @@ describe('GoalSoundPlayer', () => {
     expect(ctx.resume).toHaveBeenCalledTimes(1);
     setGoalSoundPlayer();
   });
+
+  it('a context built ahead of the tap is the one the tap resumes', () => {
+    const { ctx } = fakeContext('suspended');
+    const createContext = vi.fn(() => ctx);
+    const player = new GoalSoundPlayer({ createContext, load: vi.fn() });
+    player.prepare();
+    expect(createContext).toHaveBeenCalledTimes(1);
+    expect(ctx.resume).not.toHaveBeenCalled();
+    player.unlock();
+    expect(createContext).toHaveBeenCalledTimes(1);
+    expect(ctx.resume).toHaveBeenCalledTimes(1);
+  });
 });

@@ -54,6 +54,15 @@ export class GoalSoundPlayer {
     return this.context;
   }
 
+  /**
+   * Builds the context ahead of the first tap. Building one costs tens of milliseconds on
+   * a phone; a tap should only pay for resuming it. A context built without a gesture
+   * starts suspended, which is what it would be anyway.
+   */
+  prepare(): void {
+    this.audio();
+  }
+
   /** From a user gesture: lets the context make sound. */
   unlock(): void {
     const ctx = this.audio();
@@ -115,7 +124,13 @@ export function installGoalSoundUnlock(target: Pick<EventTarget, 'addEventListen
   for (const e of events) target.addEventListener(e, unlock, true);
 }
 
-if (typeof document !== 'undefined') installGoalSoundUnlock();
+if (typeof document !== 'undefined') {
+  installGoalSoundUnlock();
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  const prepare = () => goalSoundPlayer().prepare();
+  if (idle) idle(prepare, { timeout: 5000 });
+  else setTimeout(prepare, 3000);
+}
 
 /** Plays the goal sound without waiting. The caller checks the sound switch. */
 export function playGoal(): void {
