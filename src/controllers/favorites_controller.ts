@@ -1,7 +1,8 @@
 // The Favorites page's day tabs and the football list of the day shown when it is not
 // today (today comes from the home lists). Fetches when the tab changes; no poll.
-import { fetchGamesByDay, gamesByDay } from '../api/games_by_day';
+import { fetchGamesByDay, gamesByDay, type DayResult } from '../api/games_by_day';
 import { isLive, type GameElement, type League } from '../models/LiveGames';
+import { LatestRequest } from '../platform/latest_request';
 import { Controller } from '../platform/registry';
 import { showGoalFlash } from '../resources/goal_flash';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
@@ -13,14 +14,6 @@ export const TODAY_TAB = 2;
 export const DAY_TABS = 5;
 
 type Flash = (game: GameElement, hostScored: boolean) => void;
-
-interface Request {
-  seq: number;
-  day: string;
-  lang: string;
-  abort: AbortController;
-  done: Promise<void>;
-}
 
 /** The day of a tab: two days back to two days ahead, same time of day. */
 export function dayOfTab(index: number, now: Date = new Date()): Date {
@@ -43,9 +36,7 @@ export class FavoritesController extends Controller {
   /** The day `games` belongs to (a dayKey); null while it belongs to none. */
   private gamesDay: string | null = null;
   private readonly leagueIds = new Set<string>();
-  private seq = 0;
-  private request: Request | null = null;
-  private unsubscribe: (() => void) | null = null;
+  private readonly request = new LatestRequest();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -58,14 +49,11 @@ export class FavoritesController extends Controller {
   override onInit(): void {
     this.tabController = new TabSelector(DAY_TABS, TODAY_TAB);
     this.selectedDay = this.now();
-    this.unsubscribe = this.tabController.subscribe(() => this.onTabChanged());
+    this.track(this.tabController.subscribe(() => this.onTabChanged()));
   }
 
   override onClose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.request?.abort.abort();
-    this.request = null;
+    this.request.cancel();
     this.cancelRetry();
   }
 
@@ -114,22 +102,20 @@ export class FavoritesController extends Controller {
     const day = new Date(this.selectedDay.getTime());
     const key = dayKey(day);
     const lang = LocalizationService.language;
-    if (this.request && this.request.day === key && this.request.lang === lang) return this.request.done;
-    this.request?.abort.abort();
-    this.cancelRetry();
-    const seq = ++this.seq;
-    const abort = new AbortController();
-    const done = this.load(seq, day, key, lang, abort.signal).finally(() => {
-      if (this.request?.seq === seq) this.request = null;
-    });
-    this.request = { seq, day: key, lang, abort, done };
-    return done;
+    const { from, to } = dayWindow(day);
+    return this.request.run(
+      [key, lang],
+      (signal) => {
+        // A request that starts makes the pending retry needless.
+        this.cancelRetry();
+        return fetchGamesByDay(from, to, lang, 'football', signal);
+      },
+      (result) => this.applyDay(result, key),
+    );
   }
 
-  private async load(seq: number, day: Date, key: string, lang: string, signal: AbortSignal): Promise<void> {
-    const { from, to } = dayWindow(day);
-    const result = await fetchGamesByDay(from, to, lang, 'football', signal);
-    if (this.closed || seq !== this.seq) return;
+  private applyDay(result: DayResult, key: string): void {
+    if (this.closed) return;
     let fresh: readonly GameElement[];
     if (result.ok) {
       // An empty day is an answer too: yesterday's matches must not stand in for it.

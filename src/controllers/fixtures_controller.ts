@@ -4,7 +4,8 @@ import { gamesByDay, gamesByDayUrl, readBlacklist } from '../api/games_by_day';
 import { DayListParser } from './day_list_parser';
 import { isLive, sameShownGame, type GameElement, type League } from '../models/LiveGames';
 import { kvStore } from '../platform/kv_store';
-import { lifecycle, type AppState } from '../platform/lifecycle';
+import { LatestRequest } from '../platform/latest_request';
+import { Poll } from '../platform/poll';
 import { Controller } from '../platform/registry';
 import { orderLeaguesForLanguage } from '../resources/top_leagues';
 import { showGoalFlash } from '../resources/goal_flash';
@@ -34,13 +35,7 @@ export interface GoalAlerts {
   playGoal: () => void;
 }
 
-interface Request {
-  seq: number;
-  day: string;
-  lang: string;
-  abort: AbortController;
-  done: Promise<void>;
-}
+type DayReply = { ok: true; games: readonly GameElement[]; version: number } | { ok: false };
 
 class SportState {
   leagues: League[] = [];
@@ -51,8 +46,8 @@ class SportState {
   /** The last fetch failed and left no list of the selected day to show. */
   error = false;
   liveCount = 0;
-  seq = 0;
-  request: Request | null = null;
+  /** The newest fetch of the list, keyed by day and language. */
+  readonly request = new LatestRequest();
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -89,8 +84,6 @@ export class FixturesController extends Controller {
   highlightDuration = 8000;
   playSound = true;
   fabOpen = false;
-  /** The poll; null while stopped (background, closed). */
-  timer: ReturnType<typeof setInterval> | null = null;
   scoreChangeFootball = true;
   scoreChangeBasketboll = false;
   scoreChangeTenniss = false;
@@ -108,7 +101,7 @@ export class FixturesController extends Controller {
   private readonly sports: readonly SportState[] = sportIndexes.map(() => new SportState());
   private readonly alerts: GoalAlerts;
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
-  private unsubscribers: (() => void)[] = [];
+  private readonly poll = new Poll(() => void this.fetchShown(), startPollTimer);
   private listDays: readonly (string | null)[] = [null, null, null, null, null];
   private readonly dayParser = new DayListParser();
 
@@ -201,49 +194,31 @@ export class FixturesController extends Controller {
   get shownSport(): SportIndex {
     return this.tabController.index as SportIndex;
   }
+  /** The poll's timer; null while stopped (background, closed). */
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.poll.timer;
+  }
 
   // ---- lifecycle ----
   override onInit(): void {
     this.getFilterLeagues();
     this.getScoreChanges();
     this.getFavoriteMatchIds();
-    this.unsubscribers.push(this.tabController.subscribe(() => this.onTabChanged()));
-    if (lifecycle.state === 'resumed') this.startPoll();
+    this.track(this.tabController.subscribe(() => this.onTabChanged()));
     this.checkAppLifeScale();
     void this.getFootball();
   }
 
   override onClose(): void {
-    this.stopPoll();
-    for (const u of this.unsubscribers) u();
-    this.unsubscribers = [];
     for (const t of this.highlightTimers) clearTimeout(t);
     this.highlightTimers.clear();
-    for (const s of this.sports) s.request?.abort.abort();
+    for (const s of this.sports) s.request.cancel();
     this.dayParser.close();
   }
 
-  /** Background stops the poll; foreground fetches the shown sport and restarts it. */
+  /** Polls the shown sport in the foreground; a return to it fetches at once. */
   checkAppLifeScale(): void {
-    this.unsubscribers.push(
-      lifecycle.onChange((state: AppState) => {
-        if (state === 'paused') this.stopPoll();
-        else {
-          void this.fetchShown();
-          this.startPoll();
-        }
-      }),
-    );
-  }
-
-  private startPoll(): void {
-    this.stopPoll();
-    this.timer = startPollTimer(() => void this.fetchShown());
-  }
-
-  private stopPoll(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.track(this.poll.start());
   }
 
   private onTabChanged(): void {
@@ -316,29 +291,23 @@ export class FixturesController extends Controller {
    */
   fetchSport(sport: SportIndex): Promise<void> {
     if (this.closed) return Promise.resolve();
-    const s = this.sport(sport);
     const day = new Date(this.selectedDay.getTime());
     const key = dayKey(day);
     const lang = LocalizationService.language;
-    if (s.request && s.request.day === key && s.request.lang === lang) return s.request.done;
-    s.request?.abort.abort();
-    const seq = ++s.seq;
-    const abort = new AbortController();
-    const done = this.load(sport, seq, day, key, lang, abort.signal).finally(() => {
-      if (s.request?.seq === seq) s.request = null;
-    });
-    s.request = { seq, day: key, lang, abort, done };
-    return done;
+    const { from, to } = dayWindow(day);
+    return this.sport(sport).request.run(
+      [key, lang],
+      (signal) => this.readDay(sport, from, to, lang, signal),
+      (result) => this.applyDay(sport, result, key, lang),
+    );
   }
 
-  private async load(sport: SportIndex, seq: number, day: Date, key: string, lang: string, signal: AbortSignal): Promise<void> {
+  /** Applies the newest reply of a sport's list, for the day it was asked for. */
+  private applyDay(sport: SportIndex, result: DayReply, key: string, lang: string): void {
     const s = this.sport(sport);
-    const { from, to } = dayWindow(day);
-    const result = await this.readDay(sport, from, to, lang, signal);
-    if (this.closed || seq !== s.seq) return;
+    if (this.closed) return;
     if (dayKey(this.selectedDay) !== key) {
       // The day moved on and nobody asked for the new one: the reply is for no list.
-      s.request = null;
       s.loading = true;
       this.update();
       void this.fetchSport(sport);
@@ -373,7 +342,7 @@ export class FixturesController extends Controller {
     to: Date,
     lang: string,
     signal: AbortSignal,
-  ): Promise<{ ok: true; games: readonly GameElement[]; version: number } | { ok: false }> {
+  ): Promise<DayReply> {
     try {
       const { games, version } = await this.dayParser.read(sport, gamesByDayUrl(from, to, lang, sportKeys[sport]), readBlacklist(), { signal });
       return { ok: true, games, version };

@@ -4,8 +4,9 @@ import { getGame } from '../api/get_game';
 import type { GameDetail } from '../models/GameDetail';
 import type { GameElement } from '../models/LiveGames';
 import { keyboard } from '../platform/keyboard';
-import { lifecycle, type AppState } from '../platform/lifecycle';
+import { LatestRequest } from '../platform/latest_request';
 import { print } from '../platform/logger';
+import { Poll } from '../platform/poll';
 import { Controller, registry } from '../platform/registry';
 import { LocalizationService } from '../tools/localization';
 import { FixturesController, type SportIndex } from './fixtures_controller';
@@ -25,13 +26,6 @@ export interface GameDetailOptions {
   load?: GameLoader;
 }
 
-interface Request {
-  seq: number;
-  lang: string;
-  abort: AbortController;
-  done: Promise<void>;
-}
-
 function isSport(v: number | null | undefined): v is SportIndex {
   return v === 0 || v === 1 || v === 2 || v === 3 || v === 4;
 }
@@ -45,10 +39,8 @@ export class GameDetailController extends Controller {
   readonly sport: SportIndex;
   /** Six detail tabs for football (with Statistics), five for the other sports. */
   readonly tabController: TabSelector;
-  timer: ReturnType<typeof setInterval> | null = null;
   /** The selected detail tab; CHAT_TAB is the chat. */
   currentTab = 0;
-  keyboardSubscription: (() => void) | null = null;
   keyboardVisible = false;
   /** The header shows the live-broadcast view instead of the match info. */
   liveViewShown = false;
@@ -59,10 +51,8 @@ export class GameDetailController extends Controller {
   /** No detail yet and the last load failed: the views say so and offer a retry while the poll goes on. */
   firstLoadFailed = false;
 
-  private lifecycleSubscription: (() => void) | null = null;
-  private tabSubscription: (() => void) | null = null;
-  private seq = 0;
-  private request: Request | null = null;
+  private readonly request = new LatestRequest();
+  private readonly poll = new Poll(() => void this.getGameDetail(), startPollTimer);
   private readonly load: GameLoader;
 
   /**
@@ -83,33 +73,26 @@ export class GameDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.tabSubscription = this.tabController.subscribe(() => this.onTabChanged());
+    this.track(this.tabController.subscribe(() => this.onTabChanged()));
     const now = keyboard.visible;
     print(`Keyboard visibility direct query: ${now}`);
     this.keyboardVisible = now;
-    this.keyboardSubscription = keyboard.subscribe((visible) => {
-      print(`Keyboard visibility update. Is visible: ${visible}`);
-      this.keyboardVisible = visible;
-    });
+    this.track(
+      keyboard.subscribe((visible) => {
+        print(`Keyboard visibility update. Is visible: ${visible}`);
+        this.keyboardVisible = visible;
+      }),
+    );
   }
 
   override onReady(): void {
     void this.getGameDetail();
     // A page opened behind the screen starts polling when the app comes back.
-    if (lifecycle.state === 'resumed') this.startPoll();
     this.checkAppLifeScale();
   }
 
   override onClose(): void {
-    this.stopPoll();
-    this.keyboardSubscription?.();
-    this.keyboardSubscription = null;
-    this.lifecycleSubscription?.();
-    this.lifecycleSubscription = null;
-    this.tabSubscription?.();
-    this.tabSubscription = null;
-    this.request?.abort.abort();
-    this.request = null;
+    this.request.cancel();
   }
 
   private onTabChanged(): void {
@@ -138,25 +121,7 @@ export class GameDetailController extends Controller {
 
   /** Background stops the poll; foreground loads at once and polls again. */
   checkAppLifeScale(): void {
-    this.lifecycleSubscription?.();
-    this.lifecycleSubscription = lifecycle.onChange((state: AppState) => {
-      if (this.closed) return;
-      if (state === 'paused') this.stopPoll();
-      else {
-        void this.getGameDetail();
-        this.startPoll();
-      }
-    });
-  }
-
-  private startPoll(): void {
-    this.stopPoll();
-    this.timer = startPollTimer(() => void this.getGameDetail());
-  }
-
-  private stopPoll(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.track(this.poll.start());
   }
 
   /**
@@ -168,25 +133,21 @@ export class GameDetailController extends Controller {
     const id = this.game.id;
     if (this.closed || !id) return Promise.resolve();
     const lang = LocalizationService.language;
-    if (this.request && this.request.lang === lang) return this.request.done;
-    this.request?.abort.abort();
-    const seq = ++this.seq;
-    const abort = new AbortController();
-    const done = this.fetch(seq, id, lang, abort.signal).finally(() => {
-      if (this.request?.seq === seq) this.request = null;
-    });
-    this.request = { seq, lang, abort, done };
-    return done;
+    return this.request.run(
+      [lang],
+      async (signal) => {
+        try {
+          return await this.load(id, lang, signal);
+        } catch {
+          return null;
+        }
+      },
+      (detail) => this.applyDetail(detail),
+    );
   }
 
-  private async fetch(seq: number, id: string, lang: string, signal: AbortSignal): Promise<void> {
-    let detail: GameDetail | null;
-    try {
-      detail = await this.load(id, lang, signal);
-    } catch {
-      detail = null;
-    }
-    if (this.closed || seq !== this.seq) return;
+  private applyDetail(detail: GameDetail | null): void {
+    if (this.closed) return;
     // A failed load keeps the last good detail; without one, the views show the failure.
     if (detail === null) {
       if (this.gameDetail === null && !this.firstLoadFailed) {

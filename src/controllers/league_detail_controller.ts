@@ -1,7 +1,7 @@
 // The data of one open league page: teams, overview, matches and, once the overview
 // names a season, that season's standing. One controller per open page.
 import { Controller } from '../platform/registry';
-import { isAbort } from '../platform/http';
+import { LatestRequest } from '../platform/latest_request';
 import { logger } from '../platform/logger';
 import { getMatches } from '../api/tournament/get_matches';
 import { getOverview } from '../api/tournament/get_overview';
@@ -37,7 +37,13 @@ export class LeagueDetailController extends Controller {
   /** Waits on the overview; "loaded" with no standing when the overview names no season. */
   standingState: LoadState = 'loading';
 
-  private readonly abort = new AbortController();
+  /** One request per load: a second ask while it runs joins it. */
+  private readonly requests: Readonly<Record<Load, LatestRequest>> = {
+    teams: new LatestRequest(),
+    overview: new LatestRequest(),
+    matches: new LatestRequest(),
+    standing: new LatestRequest(),
+  };
 
   constructor(
     readonly top: Top,
@@ -53,51 +59,48 @@ export class LeagueDetailController extends Controller {
   }
 
   override onClose(): void {
-    this.abort.abort();
+    for (const r of Object.values(this.requests)) r.cancel();
   }
 
   async getLeagueTeams(): Promise<void> {
     if (this.teams) return;
-    const result = await this.run('teams', (s) => this.api.getTeams(this.top.id, s));
-    if (result === undefined) return;
-    this.teams = result;
-    this.teamsState = 'loaded';
-    this.update();
+    await this.run('teams', (s) => this.api.getTeams(this.top.id, s), (result) => {
+      this.teams = result;
+      this.teamsState = 'loaded';
+    });
   }
 
   async getOverviewModel(): Promise<void> {
     if (this.overview) return;
-    const result = await this.run('overview', (s) => this.api.getOverview(this.top.id, s));
-    if (result === undefined) {
+    await this.run(
+      'overview',
+      (s) => this.api.getOverview(this.top.id, s),
+      (result) => {
+        this.overview = result;
+        this.overviewState = 'loaded';
+        const season = result.seasons[0];
+        if (season) void this.getLeagueStandings(season.id);
+        else this.standingState = 'loaded';
+      },
       // Without an overview there is no season to ask for.
-      if (!this.closed && this.overviewState === 'error') this.standingState = 'error';
-      if (!this.closed) this.update();
-      return;
-    }
-    this.overview = result;
-    this.overviewState = 'loaded';
-    const season = result.seasons[0];
-    if (season) void this.getLeagueStandings(season.id);
-    else this.standingState = 'loaded';
-    this.update();
+      () => (this.standingState = 'error'),
+    );
   }
 
   async getLeagueStandings(seasonId: string): Promise<void> {
     if (this.standing) return;
-    const result = await this.run('standing', (s) => this.api.getStanding(this.top.id, seasonId, s));
-    if (result === undefined) return;
-    this.standing = result;
-    this.standingState = 'loaded';
-    this.update();
+    await this.run('standing', (s) => this.api.getStanding(this.top.id, seasonId, s), (result) => {
+      this.standing = result;
+      this.standingState = 'loaded';
+    });
   }
 
   async getLeagueMatches(): Promise<void> {
     if (this.matches) return;
-    const result = await this.run('matches', (s) => this.api.getMatches(this.top.id, s));
-    if (result === undefined) return;
-    this.matches = result;
-    this.matchesState = 'loaded';
-    this.update();
+    await this.run('matches', (s) => this.api.getMatches(this.top.id, s), (result) => {
+      this.matches = result;
+      this.matchesState = 'loaded';
+    });
   }
 
   /** The retry of an error notice: loads again whatever failed. */
@@ -112,27 +115,32 @@ export class LeagueDetailController extends Controller {
     }
   }
 
-  private inFlight = new Set<Load>();
-
-  /** Runs one load; undefined when it failed, was already running, or the page is gone. */
-  private async run<T>(load: Load, call: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
-    if (this.closed || this.inFlight.has(load)) return undefined;
-    this.inFlight.add(load);
-    this.setState(load, 'loading');
-    if (load === 'overview' && this.standingState === 'error') this.standingState = 'loading';
-    this.update();
-    try {
-      const result = await call(this.abort.signal);
-      return this.closed ? undefined : result;
-    } catch (error) {
-      if (this.closed) return undefined;
-      if (!isAbort(error) || !this.abort.signal.aborted) logger.w('league page load failed', load, error);
-      this.setState(load, 'error');
-      this.update();
-      return undefined;
-    } finally {
-      this.inFlight.delete(load);
-    }
+  /** Runs one load unless it is running already; its reply or failure lands only while the page is open. */
+  private run<T>(load: Load, call: (signal: AbortSignal) => Promise<T>, loaded: (result: T) => void, failed?: () => void): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.requests[load].run(
+      [],
+      async (signal) => {
+        this.setState(load, 'loading');
+        if (load === 'overview' && this.standingState === 'error') this.standingState = 'loading';
+        this.update();
+        try {
+          return { ok: true as const, result: await call(signal) };
+        } catch (error) {
+          return { ok: false as const, error };
+        }
+      },
+      (reply) => {
+        if (this.closed) return;
+        if (reply.ok) loaded(reply.result);
+        else {
+          logger.w('league page load failed', load, reply.error);
+          this.setState(load, 'error');
+          failed?.();
+        }
+        this.update();
+      },
+    );
   }
 
   private setState(load: Load, state: LoadState): void {

@@ -2,6 +2,7 @@
 // Football is asked for at start; the other sports when their page is first shown.
 import { Controller } from '../platform/registry';
 import { isAbort } from '../platform/http';
+import { LatestRequest } from '../platform/latest_request';
 import { logger } from '../platform/logger';
 import { getTournaments } from '../api/tournament/get_tournaments';
 import type { Category } from '../models/Category';
@@ -27,15 +28,13 @@ export interface SportDirectory {
 }
 
 interface Row extends SportDirectory {
-  /** The number of the newest request; older replies are dropped. */
-  request: number;
   inFlight: boolean;
   /** The language of the lists shown; null before the first reply. */
   lang: string | null;
 }
 
 function emptyRow(): Row {
-  return { top: [], others: [], categories: [], loading: true, error: false, request: 0, inFlight: false, lang: null };
+  return { top: [], others: [], categories: [], loading: true, error: false, inFlight: false, lang: null };
 }
 
 export type DirectoryFetch = (sport: string, lang: string, signal?: AbortSignal) => Promise<Tournaments>;
@@ -43,7 +42,8 @@ export type DirectoryFetch = (sport: string, lang: string, signal?: AbortSignal)
 export class TournamentsController extends Controller {
   readonly tabController = new TabSelector(5);
   private rows: Row[] = TOURNAMENT_SPORTS.map(emptyRow);
-  private aborts = new Map<number, AbortController>();
+  /** Per sport: only the newest request's reply is applied. */
+  private readonly requests = TOURNAMENT_SPORTS.map(() => new LatestRequest());
 
   constructor(private readonly fetchDirectory: DirectoryFetch = getTournaments) {
     super();
@@ -54,8 +54,7 @@ export class TournamentsController extends Controller {
   }
 
   override onClose(): void {
-    for (const a of this.aborts.values()) a.abort();
-    this.aborts.clear();
+    for (const r of this.requests) r.cancel();
   }
 
   /** The directory of a sport by its tab index. */
@@ -97,29 +96,32 @@ export class TournamentsController extends Controller {
     return this.fetchSport(4);
   }
 
-  private async fetchSport(sport: number): Promise<void> {
+  private fetchSport(sport: number): Promise<void> {
     const row = this.rows[sport];
     const key = TOURNAMENT_SPORTS[sport];
-    if (!row || !key) return;
-    const request = row.request + 1;
-    this.aborts.get(sport)?.abort();
-    const abort = new AbortController();
-    this.aborts.set(sport, abort);
-    this.setRow(sport, { ...row, request, inFlight: true, error: false });
-    try {
-      const lang = LocalizationService.language;
-      const reply = await this.fetchDirectory(key, lang, abort.signal);
-      if (this.closed || this.rows[sport]?.request !== request) return;
-      this.apply(sport, reply, lang);
-    } catch (error) {
-      if (this.closed || this.rows[sport]?.request !== request) return;
-      if (!isAbort(error)) logger.w('league directory not loaded', key, error);
-      const current = this.rows[sport];
-      // A sport that has lists keeps them; only a first load turns into the notice.
-      if (current) this.setRow(sport, { ...current, inFlight: false, error: current.loading });
-    } finally {
-      if (this.aborts.get(sport) === abort) this.aborts.delete(sport);
-    }
+    const requests = this.requests[sport];
+    if (!row || !key || !requests) return Promise.resolve();
+    const lang = LocalizationService.language;
+    return requests.run(
+      [lang],
+      async (signal) => {
+        const started = this.rows[sport];
+        if (started) this.setRow(sport, { ...started, inFlight: true, error: false });
+        try {
+          return { ok: true as const, reply: await this.fetchDirectory(key, lang, signal) };
+        } catch (error) {
+          return { ok: false as const, error };
+        }
+      },
+      (result) => {
+        if (this.closed) return;
+        if (result.ok) return this.apply(sport, result.reply, lang);
+        if (!isAbort(result.error)) logger.w('league directory not loaded', key, result.error);
+        const current = this.rows[sport];
+        // A sport that has lists keeps them; only a first load turns into the notice.
+        if (current) this.setRow(sport, { ...current, inFlight: false, error: current.loading });
+      },
+    );
   }
 
   private apply(sport: number, reply: Tournaments, lang: string): void {

@@ -60,6 +60,41 @@ describe('registry and hooks', () => {
     expect(registry.isRegistered(Counter)).toBe(true);
   });
 
+  it('runs tracked unsubscribes once, after onClose, when the registry deletes the controller', () => {
+    const log: string[] = [];
+    class Tracking extends Controller {
+      failClose = false;
+      override onInit() {
+        this.track(() => log.push('first'));
+        this.track(() => {
+          log.push('throws');
+          throw new Error('unsubscribe failed');
+        });
+        this.track(() => log.push('last'));
+      }
+      override onClose() {
+        log.push('onClose');
+        if (this.failClose) throw new Error('close failed');
+      }
+    }
+    const page = registry.put(Tracking, () => new Tracking(), { owner: 'page' });
+    registry.put(Tracking, () => new Tracking());
+    expect(log).toEqual([]);
+    expect(() => registry.deleteOwnedBy('page')).toThrow('unsubscribe failed');
+    expect([log, registry.isRegistered(Tracking)]).toEqual([['onClose', 'first', 'throws', 'last'], false]);
+    expect(registry.delete(Tracking)).toBe(false);
+    page.track(() => log.push('after close'));
+    expect(log.at(-1)).toBe('after close');
+
+    log.length = 0;
+    const failing = registry.put(Tracking, () => new Tracking(), { permanent: true });
+    failing.failClose = true;
+    expect(registry.delete(Tracking)).toBe(false);
+    expect(log).toEqual([]);
+    expect(() => registry.delete(Tracking, true)).toThrow('close failed');
+    expect(log).toEqual(['onClose', 'first', 'throws', 'last']);
+  });
+
   it('re-renders a selecting view only when its slice changes', () => {
     const c = registry.put(Counter, () => new Counter());
     let renders = 0;

@@ -4,6 +4,28 @@
 type Listener = () => void;
 let nextInstanceId = 1;
 
+/** Unsubscribes kept per controller until the registry deletes it. */
+const trackedOf = new WeakMap<Controller, (() => void)[]>();
+
+/**
+ * Marks the controller closed and runs its onClose, then what it tracked: every one runs
+ * even if an earlier step throws, and the first failure is rethrown at the end.
+ */
+function close(instance: Controller): void {
+  instance.closed = true;
+  const steps = [() => instance.onClose(), ...(trackedOf.get(instance) ?? [])];
+  trackedOf.delete(instance);
+  let failure: { error: unknown } | null = null;
+  for (const step of steps) {
+    try {
+      step();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}
+
 export abstract class Controller {
   private listeners = new Set<Listener>();
   private revision = 0;
@@ -14,6 +36,20 @@ export abstract class Controller {
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /**
+   * Keeps an unsubscribe (or any stop) to run when the registry deletes the controller,
+   * after onClose. Tracked once closed, it runs at once.
+   */
+  track(unsubscribe: () => void): void {
+    if (this.closed) {
+      unsubscribe();
+      return;
+    }
+    const list = trackedOf.get(this);
+    if (list) list.push(unsubscribe);
+    else trackedOf.set(this, [unsubscribe]);
+  }
 
   update(): void {
     this.revision++;
@@ -104,9 +140,11 @@ class Registry {
     const e = this.entries.get(cls);
     if (!e || (e.permanent && !force)) return false;
     this.entries.delete(cls);
-    e.instance.closed = true;
-    e.instance.onClose();
-    this.notify();
+    try {
+      close(e.instance);
+    } finally {
+      this.notify();
+    }
     return true;
   }
 
