@@ -4,7 +4,7 @@ import { Controller } from '../platform/registry';
 import { kvStore } from '../platform/kv_store';
 import { config } from '../platform/config';
 import { openUrl } from '../platform/open_external';
-import { RemoteConfigService } from './remote_config';
+import { RemoteConfigService } from '../platform/remote_config';
 import { showInfoDialog } from '../tools/dialogs';
 import { tr } from '../tools/localization';
 

@@ -6,7 +6,7 @@ import { Controller } from '../platform/registry';
 import { showGoalFlash } from '../resources/goal_flash';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
 import { LocalizationService } from '../tools/localization';
-import { pollPeriodMs, RemoteConfigService } from './remote_config';
+import { pollPeriodMs, RemoteConfigService } from '../platform/remote_config';
 import { TabSelector } from './tab_selector';
 
 export const TODAY_TAB = 2;

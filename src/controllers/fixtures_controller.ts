@@ -11,7 +11,7 @@ import { showGoalFlash } from '../resources/goal_flash';
 import { dayKey, dayWindow } from '../tools/dates';
 import { playGoal } from '../tools/goal_sound';
 import { LocalizationService } from '../tools/localization';
-import { startPollTimer } from './remote_config';
+import { startPollTimer } from '../platform/remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
 

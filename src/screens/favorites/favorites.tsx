@@ -6,7 +6,7 @@ import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController, sportIndexes } from '../../controllers/fixtures_controller';
 import { DAY_TABS, dayOfTab, FavoritesController, TODAY_TAB } from '../../controllers/favorites_controller';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import type { GameElement } from '../../models/LiveGames';
 import { inverseApp } from '../../resources/rtl';
 import { formatDate } from '../../tools/date_format';

@@ -4,7 +4,7 @@ import { registry } from '../../platform/registry';
 import { useControllerSelect } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { isLive, type GameElement, type Guest, type League } from '../../models/LiveGames';
 import { inverseApp } from '../../resources/rtl';
 import { formatDate } from '../../tools/date_format';

@@ -9,7 +9,7 @@ import { useThemeId } from '../../platform/theme_switcher';
 import { UserController } from '../../controllers/user_controller';
 import { AppController } from '../../controllers/app_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { ColorManager } from '../../resources/color_manager';
 import { scaleFont } from '../../resources/scale';
 import { inverseApp } from '../../resources/rtl';

@@ -7,7 +7,7 @@ import { BannerSlot } from './banner_slot';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
-import { RemoteConfigService } from '../../../controllers/remote_config';
+import { RemoteConfigService } from '../../../platform/remote_config';
 import { GameElement, League } from '../../../models/LiveGames';
 import { useControllerSelect, useMaybeController, usePut } from '../../../platform/hooks';
 import { keyboard } from '../../../platform/keyboard';
