@@ -9,7 +9,7 @@ import { ToastHost } from './platform/toast';
 import { defaultThemeId, themeSwitcher, useThemeId } from './platform/theme_switcher';
 import { cssScaleVars, trackWindowMetrics, useScreenMetrics } from './resources/scale';
 import { themeVars } from './resources/theme';
-import { inverseApp } from './resources/rtl';
+import { inverseApp } from './tools/rtl';
 import { InitialBindings } from './controllers/initial_bindings';
 import { LocaleContext, LocalizationService } from './tools/localization';
 import { Landing } from './screens/landing/landing';

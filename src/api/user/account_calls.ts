@@ -5,7 +5,7 @@ import { logger } from '../../platform/logger';
 import { isJsonMap } from '../../models/json';
 import { LoggedUser } from '../../models/LoggedUser';
 import { tr } from '../../tools/localization';
-import { canonicalLanguage } from '../../tools/localization';
+import { canonicalLanguage } from '../../platform/language';
 import { ApiResponse } from './api_response';
 import { userApiUrl } from './user_api';
 

@@ -8,7 +8,7 @@ import { FixturesController, sportIndexes } from '../../controllers/fixtures_con
 import { DAY_TABS, dayOfTab, FavoritesController, TODAY_TAB } from '../../controllers/favorites_controller';
 import { RemoteConfigService } from '../../platform/remote_config';
 import type { GameElement } from '../../models/LiveGames';
-import { inverseApp } from '../../resources/rtl';
+import { inverseApp } from '../../tools/rtl';
 import { formatDate } from '../../tools/date_format';
 import { showInfoDialog } from '../../tools/dialogs';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';

@@ -6,7 +6,7 @@ import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { RemoteConfigService } from '../../platform/remote_config';
 import { isLive, type GameElement, type Guest, type League } from '../../models/LiveGames';
-import { inverseApp } from '../../resources/rtl';
+import { inverseApp } from '../../tools/rtl';
 import { formatDate } from '../../tools/date_format';
 import { tr, useLocale } from '../../tools/localization';
 import { MinuteItem } from './minute_item';

@@ -12,7 +12,7 @@ import { FixturesController } from '../../controllers/fixtures_controller';
 import { RemoteConfigService } from '../../platform/remote_config';
 import { ColorManager } from '../../resources/color_manager';
 import { scaleFont } from '../../resources/scale';
-import { inverseApp } from '../../resources/rtl';
+import { inverseApp } from '../../tools/rtl';
 import { SettingsSwitch } from './settings_switch';
 import { showInfoDialog } from '../../tools/dialogs';
 import { tr, useLocale } from '../../tools/localization';

@@ -14,7 +14,7 @@ import { keyboard } from '../../../platform/keyboard';
 import { navigator, type RouteArgs } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useThemeId } from '../../../platform/theme_switcher';
-import { inverseApp } from '../../../resources/rtl';
+import { inverseApp } from '../../../tools/rtl';
 import { scaleSize, useScreenMetrics } from '../../../resources/scale';
 import { formatDate } from '../../../tools/date_format';
 import { tr, useLocale } from '../../../tools/localization';
