@@ -3,7 +3,7 @@
 import { fetchGamesByDay, gamesByDay } from '../api/games_by_day';
 import { isLive, type GameElement, type League } from '../models/LiveGames';
 import { Controller } from '../platform/registry';
-import { showGoalFlash } from '../resources/goal_flash';
+import { announceGoal } from './goal_news';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
 import { LocalizationService } from '../tools/localization';
 import { pollPeriodMs, RemoteConfigService } from '../platform/remote_config';
@@ -49,7 +49,7 @@ export class FavoritesController extends Controller {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly flash: Flash = showGoalFlash,
+    private readonly flash: Flash = announceGoal,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

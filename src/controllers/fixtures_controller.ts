@@ -7,7 +7,7 @@ import { kvStore } from '../platform/kv_store';
 import { lifecycle, type AppState } from '../platform/lifecycle';
 import { Controller } from '../platform/registry';
 import { orderLeaguesForLanguage } from '../resources/top_leagues';
-import { showGoalFlash } from '../resources/goal_flash';
+import { announceGoal } from './goal_news';
 import { dayKey, dayWindow } from '../tools/dates';
 import { playGoal } from '../tools/goal_sound';
 import { LocalizationService } from '../tools/localization';
@@ -114,7 +114,7 @@ export class FixturesController extends Controller {
 
   constructor(alerts: Partial<GoalAlerts> = {}) {
     super();
-    this.alerts = { showGoalFlash: alerts.showGoalFlash ?? showGoalFlash, playGoal: alerts.playGoal ?? playGoal };
+    this.alerts = { showGoalFlash: alerts.showGoalFlash ?? announceGoal, playGoal: alerts.playGoal ?? playGoal };
   }
 
   private setListDay(sport: SportIndex, day: string | null): void {
