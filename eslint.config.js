@@ -3,6 +3,60 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The floors of src/, lowest first: a file imports its own floor or a lower one. Paths are
+// relative, so "into" matches a path that climbs out to one of the named folders.
+const into = (...dirs) => `^(\\.\\./)+(${dirs.join('|')})(/|$)`;
+const floor = (dirs, above, why) => ({ dirs, above: into(...above), why });
+const floors = [
+  floor(['platform', 'models'], ['resources', 'tools', 'api', 'controllers', 'screens'], 'the ground floor imports nothing above it'),
+  floor(['resources'], ['tools', 'api', 'controllers', 'screens'], 'resources sit below tools, api, controllers and screens'),
+  floor(['tools'], ['api', 'controllers', 'screens'], 'tools sit below api, controllers and screens'),
+  floor(['api'], ['controllers', 'screens', 'tools/localization'], 'calls return data and codes: no controllers, screens or translated text'),
+  floor(['controllers'], ['screens'], 'controllers open pages by name and import no screen'),
+];
+const topFiles = {
+  regex: '^(\\.\\./)+(app|startup|main)(\\.tsx?)?$',
+  message: 'app, startup and main are the top: nothing imports them.',
+};
+// Test support files by name, as a path's last part.
+const testSupport = {
+  regex: '(^|/)([^/]*\\.fixture(\\.[^/]*)?|test_http|[^/]*test_support[^/]*|chat_test_socket|[^/]*_samples|test_detail|test_events)(\\.tsx?)?$',
+  message: 'test support is for tests: product code never imports it.',
+};
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.bench.ts',
+  'src/test_setup.ts',
+  'src/**/*.fixture.*',
+  'src/**/test_http.ts',
+  'src/**/*test_support*',
+  'src/**/chat_test_socket.ts',
+  'src/**/*_samples.ts',
+  'src/**/test_detail.ts',
+  'src/**/test_events.ts',
+];
+// esquery regexes may hold no "/", so the dynamic-import selector spells it \x2F.
+const dynamicImport = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+  message,
+});
+const importRules = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...patterns.map(dynamicImport)],
+});
+const floorBlocks = [
+  ...floors.flatMap(({ dirs, above, why }) =>
+    dirs.map((dir) => ({
+      files: [`src/${dir}/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: importRules([{ regex: above, message: `${dir}: ${why}.` }, topFiles, testSupport]),
+    })),
+  ),
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: testFiles, rules: importRules([topFiles, testSupport]) },
+  { files: ['src/*.{ts,tsx}'], ignores: testFiles, rules: importRules([testSupport]) },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'bench/out'] },
   js.configs.recommended,
@@ -27,6 +81,7 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  ...floorBlocks,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: {

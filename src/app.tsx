@@ -9,10 +9,12 @@ import { ToastHost } from './platform/toast';
 import { defaultThemeId, themeSwitcher, useThemeId } from './platform/theme_switcher';
 import { cssScaleVars, trackWindowMetrics, useScreenMetrics } from './resources/scale';
 import { themeVars } from './resources/theme';
-import { inverseApp } from './resources/rtl';
+import { inverseApp } from './tools/rtl';
 import { InitialBindings } from './controllers/initial_bindings';
+import { onGoal } from './controllers/goal_news';
 import { LocaleContext, LocalizationService } from './tools/localization';
 import { Landing } from './screens/landing/landing';
+import { showGoalFlash } from './screens/home/goal_flash';
 import { DialogHost } from './tools/dialogs';
 
 let bindingsStarted = false;
@@ -52,6 +54,8 @@ export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
   });
 
   useLayoutEffect(() => trackWindowMetrics(), []);
+  // Goals the match lists announce show as the goal toast while the app runs.
+  useEffect(() => onGoal(showGoalFlash), []);
 
   useEffect(() => {
     if (bindingsStarted) return;

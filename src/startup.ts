@@ -3,7 +3,7 @@
 import { config } from './platform/config';
 import { adNetwork, cloudApp, messaging, type PushMessage } from './platform/cloud';
 import { kvStore } from './platform/kv_store';
-import { RemoteConfigService } from './controllers/remote_config';
+import { RemoteConfigService } from './platform/remote_config';
 import { LocalizationService } from './tools/localization';
 
 /** Background pushes only bring the cloud services up; the platform shows them. */

@@ -1,7 +1,7 @@
 // One sport's matches of one day window. Never fails to its caller: a failure yields an
 // empty list. The fixtures controller uses fetchGamesByDay to tell a failure from an
 // empty day.
-import { RemoteConfigService } from '../controllers/remote_config';
+import { RemoteConfigService } from '../platform/remote_config';
 import type { GameElement } from '../models/LiveGames';
 import { nameBlocked, parseDayEntries } from '../models/day_list';
 import { config } from '../platform/config';

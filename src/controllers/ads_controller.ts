@@ -5,7 +5,7 @@ import { print } from '../platform/logger';
 import { lifecycle } from '../platform/lifecycle';
 import { AppOpenAd, InterstitialAd, adRequest, type FullScreenAd } from '../platform/ad_network';
 import { AdHelper } from '../resources/ad_helper';
-import { RemoteConfigService } from './remote_config';
+import { RemoteConfigService } from '../platform/remote_config';
 import { AppController } from './app_controller';
 import { SpecialAdsController } from './special_ads_controller';
 

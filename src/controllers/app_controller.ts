@@ -2,13 +2,11 @@
 // permission and the installed version, with the update prompt.
 import { Controller } from '../platform/registry';
 import { kvStore } from '../platform/kv_store';
-import { config } from '../platform/config';
+import { APP_VERSION, config } from '../platform/config';
 import { openUrl } from '../platform/open_external';
-import { RemoteConfigService } from './remote_config';
+import { RemoteConfigService } from '../platform/remote_config';
 import { showInfoDialog } from '../tools/dialogs';
 import { tr } from '../tools/localization';
-
-export const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
 
 /** The version name with its dots removed, as a decimal integer (1.10.0 → 1100); null when it doesn't read. */
 export function installedNumber(version: string): number | null {

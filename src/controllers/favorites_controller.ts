@@ -4,10 +4,10 @@ import { fetchGamesByDay, gamesByDay, type DayResult } from '../api/games_by_day
 import { isLive, type GameElement, type League } from '../models/LiveGames';
 import { LatestRequest } from '../platform/latest_request';
 import { Controller } from '../platform/registry';
-import { showGoalFlash } from '../resources/goal_flash';
+import { announceGoal } from './goal_news';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
 import { LocalizationService } from '../tools/localization';
-import { pollPeriodMs, RemoteConfigService } from './remote_config';
+import { pollPeriodMs, RemoteConfigService } from '../platform/remote_config';
 import { TabSelector } from './tab_selector';
 
 export const TODAY_TAB = 2;
@@ -40,7 +40,7 @@ export class FavoritesController extends Controller {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly flash: Flash = showGoalFlash,
+    private readonly flash: Flash = announceGoal,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

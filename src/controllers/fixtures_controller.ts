@@ -8,11 +8,11 @@ import { LatestRequest } from '../platform/latest_request';
 import { Poll } from '../platform/poll';
 import { Controller } from '../platform/registry';
 import { orderLeaguesForLanguage } from '../resources/top_leagues';
-import { showGoalFlash } from '../resources/goal_flash';
+import { announceGoal } from './goal_news';
 import { dayKey, dayWindow } from '../tools/dates';
 import { playGoal } from '../tools/goal_sound';
 import { LocalizationService } from '../tools/localization';
-import { startPollTimer } from './remote_config';
+import { startPollTimer } from '../platform/remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
 
@@ -107,7 +107,7 @@ export class FixturesController extends Controller {
 
   constructor(alerts: Partial<GoalAlerts> = {}) {
     super();
-    this.alerts = { showGoalFlash: alerts.showGoalFlash ?? showGoalFlash, playGoal: alerts.playGoal ?? playGoal };
+    this.alerts = { showGoalFlash: alerts.showGoalFlash ?? announceGoal, playGoal: alerts.playGoal ?? playGoal };
   }
 
   private setListDay(sport: SportIndex, day: string | null): void {

@@ -10,7 +10,7 @@ import { Poll } from '../platform/poll';
 import { Controller, registry } from '../platform/registry';
 import { LocalizationService } from '../tools/localization';
 import { FixturesController, type SportIndex } from './fixtures_controller';
-import { startPollTimer } from './remote_config';
+import { startPollTimer } from '../platform/remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
 

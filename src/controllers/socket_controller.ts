@@ -3,7 +3,7 @@
 import { parseChatHistory, parseChatLine, parseUserJoined, type ChatModel, type RoomLine } from '../models/ChatModel';
 import { logger, print } from '../platform/logger';
 import { Controller, registry } from '../platform/registry';
-import { RemoteConfigService } from './remote_config';
+import { RemoteConfigService } from '../platform/remote_config';
 import { UserController } from './user_controller';
 
 /** The parts of the account and the device user that the chat reads. */

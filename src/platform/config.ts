@@ -11,6 +11,8 @@ function origin(): string {
 
 const env = import.meta.env as Record<string, string | undefined>;
 
+export const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
+
 export const config = {
   get sportsApi(): string {
     return setting(env.VITE_SPORTS_API, origin());

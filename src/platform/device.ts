@@ -1,8 +1,8 @@
 // Device facts of a browser: an installation id, the device information sent at
 // registration, the country and language of the device locale, and the app version.
 import { kvStore } from './kv_store';
-import { APP_VERSION } from '../controllers/app_controller';
-import { canonicalLanguage } from '../tools/localization';
+import { APP_VERSION } from './config';
+import { canonicalLanguage } from './language';
 
 const DEVICE_ID_KEY = 'deviceId';
 

@@ -1,7 +1,6 @@
-// One toast at a time, with the app's defaults: 3 s, centred, bold white text on the
-// toast colour, 200 ms ease-in entrance. Callers may replace content and geometry.
+// One toast at a time, with the app's defaults: 3 s, centred, bold text in the theme's
+// toast colours, 200 ms ease-in entrance. Callers may replace content and geometry.
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { css } from '../resources/color_manager';
 
 export interface ToastOptions {
   text?: string;
@@ -55,12 +54,12 @@ const subscribe = (l: () => void) => {
 };
 
 const boxStyle: CSSProperties = {
-  color: '#ffffff',
+  color: 'var(--toast-text)',
   fontWeight: 700,
   fontSize: 'calc(13px * var(--kf))',
   textAlign: 'center',
   direction: 'ltr',
-  background: css('appbar1'),
+  background: 'var(--toast-bg)',
   borderRadius: 10,
   padding: 'calc(6px * var(--ks)) calc(12px * var(--ks))',
 };

@@ -1,7 +1,7 @@
 // The ad network's unit ids. Each is read from the remote values on first use and then
 // kept for the run, so a later remote change doesn't swap units mid-run. An empty value
 // is not kept: remote values that arrive later can still supply it.
-import { RemoteConfigService } from '../controllers/remote_config';
+import { RemoteConfigService } from '../platform/remote_config';
 
 const cache = new Map<string, string>();
 

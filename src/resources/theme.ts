@@ -35,6 +35,8 @@ export function getApplicationTheme(): ThemeVars {
     '--checkbox-on': c(ColorManager.primary),
     '--checkbox-off': 'rgba(0, 0, 0, 0.54)',
     '--radio': c(ColorManager.primary),
+    '--toast-bg': c(ColorManager.appbar1),
+    '--toast-text': '#ffffff',
   };
 }
 
@@ -68,6 +70,8 @@ export function getApplicationDarkTheme(): ThemeVars {
     '--checkbox-on': c(ColorManager.appbar1),
     '--checkbox-off': c(0xff9e9e9e),
     '--radio': '#ffffff',
+    '--toast-bg': c(ColorManager.appbar1),
+    '--toast-text': '#ffffff',
   };
 }
 

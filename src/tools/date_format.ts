@@ -1,7 +1,8 @@
 // Date patterns in the interface language: the Gregorian calendar with Latin digits in
 // every language (Persian, Thai and others would default to their own calendar or
 // digits). Irish formats as English.
-import { canonicalLanguage, LocalizationService } from './localization';
+import { canonicalLanguage } from '../platform/language';
+import { LocalizationService } from './localization';
 
 export type DatePattern = 'Hm' | 'E' | 'd/MM' | 'd.MM.yyyy' | 'yMMMMEEEEd';
 

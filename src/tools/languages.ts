@@ -1,25 +1,12 @@
-// Language codes: the supported ones in their order, and deprecated codes mapped.
+// Language codes: the supported ones in their order, and where their tables are.
+import { canonicalLanguage } from '../platform/language';
+
 export const supportedLocales = [
   'en', 'tr', 'de', 'ar', 'es', 'fr', 'it', 'ru', 'pt', 'fa', 'hi', 'id', 'af', 'ja', 'ko', 'bn', 'my',
   'zh', 'uk', 'nl', 'vi', 'th', 'he', 'el', 'tl', 'ur', 'pl', 'da', 'fi', 'no', 'ga', 'ro', 'sv',
 ] as const;
 
 export const FALLBACK_LANGUAGE = 'en';
-
-// Deprecated subtags of the IANA registry and their preferred values.
-const DEPRECATED = new Map([
-  ['iw', 'he'],
-  ['in', 'id'],
-  ['ji', 'yi'],
-  ['jw', 'jv'],
-  ['mo', 'ro'],
-]);
-
-/** The language part of a locale, lower-cased, with deprecated codes mapped. */
-export function canonicalLanguage(locale: string): string {
-  const lang = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-  return DEPRECATED.get(lang) ?? lang;
-}
 
 export function isSupported(code: string): boolean {
   return (supportedLocales as readonly string[]).includes(code);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalizationService, canonicalLanguage, supportedLocales, tr } from './localization';
-import { inverseApp } from '../resources/rtl';
+import { LocalizationService, supportedLocales, tr } from './localization';
+import { inverseApp } from './rtl';
 import { kvStore } from '../platform/kv_store';
 
 const files: Record<string, unknown> = {
@@ -25,16 +25,6 @@ describe('languages', () => {
     expect(supportedLocales.slice(0, 4)).toEqual(['en', 'tr', 'de', 'ar']);
     expect(supportedLocales.at(-1)).toBe('sv');
   });
-
-  it.each([
-    ['iw', 'he'],
-    ['in-ID', 'id'],
-    ['ji', 'yi'],
-    ['jw', 'jv'],
-    ['mo', 'ro'],
-    ['de-AT', 'de'],
-    ['PT_br', 'pt'],
-  ])('maps %s to %s', (code, expected) => expect(canonicalLanguage(code)).toBe(expected));
 
   it.each([
     // stored, device, current, mirrored, hello

@@ -4,9 +4,10 @@ import { createContext, useContext } from 'react';
 import { kvStore } from '../platform/kv_store';
 import { logger } from '../platform/logger';
 import { takePreloaded } from '../platform/preload';
-import { canonicalLanguage, deviceLanguage, FALLBACK_LANGUAGE, isSupported, startupLanguage, startupLanguages, supportedLocales, translationUrl } from './languages';
+import { canonicalLanguage } from '../platform/language';
+import { deviceLanguage, FALLBACK_LANGUAGE, isSupported, startupLanguage, startupLanguages, supportedLocales, translationUrl } from './languages';
 
-export { canonicalLanguage, FALLBACK_LANGUAGE, supportedLocales } from './languages';
+export { FALLBACK_LANGUAGE, supportedLocales } from './languages';
 
 const LOCALE_KEY = 'locale';
 

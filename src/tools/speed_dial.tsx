@@ -1,7 +1,7 @@
 // A round floating button that unfolds a column of labelled buttons above itself. The
 // entries grow in one after another from the bottom, all within the 500 ms run.
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { inverseApp } from '../resources/rtl';
+import { inverseApp } from './rtl';
 import { scaleSize, screenWidthPart, useScreenMetrics } from '../resources/scale';
 import { LocalizationService, tr, useLocale } from './localization';
 import './speed_dial.css';

@@ -2,7 +2,7 @@
 // The keys are credentials: they go in the Authorization header and nowhere else,
 // and reply bodies reach only the development log, shortened.
 import { the1XBetMatchFromJson, type The1XBetMatch } from '../../models/1xbet';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { config } from '../../platform/config';
 import { buildUrl, httpGet, type HttpReply } from '../../platform/http';
 import { logger, truncateForLog } from '../../platform/logger';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { adImageUrl } from './ad_image';
 
 function remote(values: Record<string, string>): RemoteConfigService {

@@ -1,7 +1,7 @@
 // The download cache of ad pictures: each address is fetched once per run and kept as
 // a local object address. A download that takes longer than the timeout counts as
 // failed, so an ad never waits on a stalled picture.
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { isAbort } from '../../platform/http';
 import { logger } from '../../platform/logger';
 import { joinImageUrl } from '../../tools/images';

@@ -1,7 +1,7 @@
 // The shared GET of the two ad lists on the user-and-ads backend. Never fails to its
 // caller: any failure (no address, network, non-JSON, a missing member, one bad element)
 // yields an empty list.
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { buildUrl, decodeJson, httpGet } from '../../platform/http';
 import { logger } from '../../platform/logger';
 import { isJsonMap, reqListOf } from '../../models/json';

@@ -4,8 +4,7 @@ import { httpPost, decodeJson } from '../../platform/http';
 import { logger } from '../../platform/logger';
 import { isJsonMap } from '../../models/json';
 import { LoggedUser } from '../../models/LoggedUser';
-import { tr } from '../../tools/localization';
-import { canonicalLanguage } from '../../tools/localization';
+import { canonicalLanguage } from '../../platform/language';
 import { ApiResponse } from './api_response';
 import { userApiUrl } from './user_api';
 
@@ -16,7 +15,7 @@ async function accountCall(
   password: string,
   deviceId: string,
   languageCode: string,
-  successMessage: string,
+  success: 'loggedIn' | 'signedUp',
 ): Promise<ApiResponse> {
   try {
     const reply = await httpPost(userApiUrl(path), {
@@ -32,24 +31,24 @@ async function accountCall(
       // Without a token the account can't be kept logged in, so this is no login at all.
       if (!account.authToken) {
         logger.e(`${path} gave an account without a token`);
-        return new ApiResponse(false, tr('error_happen'));
+        return new ApiResponse('failed');
       }
-      return new ApiResponse(true, successMessage, account);
+      return new ApiResponse(success, account);
     }
-    if (isJsonMap(json) && typeof json.error === 'string') return new ApiResponse(false, json.error);
-    return new ApiResponse(false, tr('error_happen'));
+    if (isJsonMap(json) && typeof json.error === 'string') return new ApiResponse('refused', null, json.error);
+    return new ApiResponse('failed');
   } catch (error) {
     logger.e(`${path} failed`, error instanceof Error ? error.name : '');
-    return new ApiResponse(false, tr('error_happen'));
+    return new ApiResponse('failed');
   }
 }
 
 export function login(userId: string, userName: string, password: string, deviceId: string, languageCode: string): Promise<ApiResponse> {
-  return accountCall('/user/login', userId, userName, password, deviceId, languageCode, tr('success'));
+  return accountCall('/user/login', userId, userName, password, deviceId, languageCode, 'loggedIn');
 }
 
 export function signUp(userId: string, userName: string, password: string, deviceId: string, languageCode: string): Promise<ApiResponse> {
-  return accountCall('/user/signup', userId, userName, password, deviceId, languageCode, '');
+  return accountCall('/user/signup', userId, userName, password, deviceId, languageCode, 'signedUp');
 }
 
 /** True only when the backend says the name is free. */

@@ -1,14 +1,25 @@
-// The result of the account calls.
+// The result of the account calls: a code the page words, never text of its own.
 import type { LoggedUser } from '../../models/LoggedUser';
 
-export class ApiResponse<T extends { toString(): string } = LoggedUser> {
+/**
+ * loggedIn, signedUp: the account came back with its token. refused: the backend said no
+ * in its own words (`serverError`). failed: anything else — no reply, an unreadable one, an
+ * account without a token.
+ */
+export type AccountCode = 'loggedIn' | 'signedUp' | 'refused' | 'failed';
+
+export class ApiResponse {
+  readonly isSuccessful: boolean;
+
   constructor(
-    readonly isSuccessful: boolean,
-    readonly message: string,
-    readonly data: T | null = null,
-  ) {}
+    readonly code: AccountCode,
+    readonly data: LoggedUser | null = null,
+    readonly serverError = '',
+  ) {
+    this.isSuccessful = code === 'loggedIn' || code === 'signedUp';
+  }
 
   toString(): string {
-    return `isSuccessful: ${String(this.isSuccessful)}, message: ${this.message}, data: ${this.data === null ? 'null' : this.data.toString()}`;
+    return `isSuccessful: ${String(this.isSuccessful)}, code: ${this.code}, data: ${this.data === null ? 'null' : this.data.toString()}`;
   }
 }

@@ -1,6 +1,6 @@
 // The user-and-ads backend's address. A plain-http address would carry passwords and
 // tokens in the clear, so it is accepted only for this machine.
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { logger } from '../../platform/logger';
 
 function isLoopback(host: string): boolean {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, setRemoteValues, stubFetch } from '../test_http';
 import { logger } from '../../platform/logger';
-import { LocalizationService } from '../../tools/localization';
 import { checkedBaseUrl } from './user_api';
 import { getUser } from './get_user';
 import { checkUserNameAvailable, isValidUserName, login, signUp, userNameProblem } from './account_calls';
@@ -20,7 +19,6 @@ const args = { deviceId: 'dev-1', deviceLocale: 'de', country: 'DE', pushToken: 
 
 beforeEach(() => {
   setRemoteValues({ baseUrl: 'https://users.example.com/' });
-  LocalizationService.install(new Map([['en', new Map([['error_happen', 'Something went wrong'], ['success', 'Login successful']])]]), 'en');
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -48,7 +46,7 @@ describe('the user backend address', () => {
     setRemoteValues({ baseUrl: 'http://users.example.com' });
     const urls = stubFetch(() => jsonResponse({ success: true, user }));
     expect(await getUser(args)).toEqual([]);
-    expect(await login('u1', 'n', 'p', 'd', 'en')).toMatchObject({ isSuccessful: false, message: 'Something went wrong' });
+    expect(await login('u1', 'n', 'p', 'd', 'en')).toMatchObject({ isSuccessful: false, code: 'failed' });
     expect(urls).toHaveLength(0);
   });
 });
@@ -109,25 +107,25 @@ describe('login and signUp', () => {
     expect(urls.map((u) => u.pathname)).toEqual(['/user/login', '/user/signup']);
     expect(Object.keys(bodies[0] as object)).toEqual(['deviceId', 'userId', 'userName', 'password', 'deviceLocale']);
     expect(bodies[0]).toEqual({ deviceId: 'dev-1', userId: 'u1', userName: ' name ', password: 'p w', deviceLocale: 'he' });
-    expect(r1).toMatchObject({ isSuccessful: true, message: 'Login successful' });
+    expect(r1).toMatchObject({ isSuccessful: true, code: 'loggedIn' });
     expect(r1.data?.authToken).toBe('tok-1');
-    expect(r2.isSuccessful).toBe(true);
+    expect(r2).toMatchObject({ isSuccessful: true, code: 'signedUp' });
   });
 
   it.each([
-    ['the server error text', () => jsonResponse({ success: false, error: 'Wrong user name or password.' }, 401), 'Wrong user name or password.'],
-    ['no error text', () => jsonResponse({ success: false }, 500), 'Something went wrong'],
-    ['an error that is no text', () => jsonResponse({ success: false, error: { code: 1 } }), 'Something went wrong'],
-    ['an unreadable account', () => jsonResponse({ success: true, user: { userName: 'x' } }), 'Something went wrong'],
-    ['an account whose token is null', () => jsonResponse({ success: true, user: { ...account, authToken: null } }), 'Something went wrong'],
-    ['an account without a token', () => jsonResponse({ success: true, user: { ...account, authToken: undefined } }), 'Something went wrong'],
-    ['an account whose token is empty', () => jsonResponse({ success: true, user: { ...account, authToken: '' } }), 'Something went wrong'],
-    ['a reply that is not JSON', () => new Response('oops'), 'Something went wrong'],
-  ])('a failure with %s', async (_n, response, message) => {
+    ['the server error text', () => jsonResponse({ success: false, error: 'Wrong user name or password.' }, 401), 'refused', 'Wrong user name or password.'],
+    ['no error text', () => jsonResponse({ success: false }, 500), 'failed', ''],
+    ['an error that is no text', () => jsonResponse({ success: false, error: { code: 1 } }), 'failed', ''],
+    ['an unreadable account', () => jsonResponse({ success: true, user: { userName: 'x' } }), 'failed', ''],
+    ['an account whose token is null', () => jsonResponse({ success: true, user: { ...account, authToken: null } }), 'failed', ''],
+    ['an account without a token', () => jsonResponse({ success: true, user: { ...account, authToken: undefined } }), 'failed', ''],
+    ['an account whose token is empty', () => jsonResponse({ success: true, user: { ...account, authToken: '' } }), 'failed', ''],
+    ['a reply that is not JSON', () => new Response('oops'), 'failed', ''],
+  ])('a failure with %s', async (_n, response, code, serverError) => {
     for (const call of [login, signUp]) {
       stubFetch(() => response());
       const r = await call('u1', 'n', 'p', 'd', 'en');
-      expect(r).toMatchObject({ isSuccessful: false, message, data: null });
+      expect(r).toMatchObject({ isSuccessful: false, code, serverError, data: null });
     }
   });
 
@@ -143,7 +141,7 @@ describe('login and signUp', () => {
     await signUp('u1', 'n', 'pw-SECRET', 'd', 'en');
     stubFetch(() => jsonResponse({ success: true, user: { userName: 1 }, authToken: 'tok-SECRET' }));
     await login('u1', 'n', 'pw-SECRET', 'd', 'en');
-    expect(ok.toString()).toContain('isSuccessful: true, message: Login successful, data: ');
+    expect(ok.toString()).toContain('isSuccessful: true, code: loggedIn, data: ');
     lines.push(ok.toString());
     expect(lines.join('\n')).not.toMatch(/SECRET/);
     vi.restoreAllMocks();

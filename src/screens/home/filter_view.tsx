@@ -8,7 +8,7 @@ import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { ColorManager } from '../../resources/color_manager';
-import { inverseApp } from '../../resources/rtl';
+import { inverseApp } from '../../tools/rtl';
 import { scaleFont, scaleSize, screenMetrics, screenWidthPart, useScreenMetrics } from '../../resources/scale';
 import { themeVars } from '../../resources/theme';
 import { addCalendarDays, isToday } from '../../tools/dates';

@@ -6,7 +6,7 @@ import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { SpeedDialFabWidget } from '../../tools/speed_dial';
 import { tr, useLocale } from '../../tools/localization';
-import { inverseApp } from '../../resources/rtl';
+import { inverseApp } from '../../tools/rtl';
 import { isToday } from '../../tools/dates';
 import { AppbarView } from './appbar_view';
 import { sportTabs } from './sports';

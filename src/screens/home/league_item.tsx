@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { useControllerSelect } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import type { BannerModel } from '../../models/Banner';
 import type { GameElement, League } from '../../models/LiveGames';
 import { Top } from '../../models/Tournaments';

@@ -5,7 +5,7 @@ import { registry } from '../../platform/registry';
 import { useControllerSelect } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import type { GameElement, League } from '../../models/LiveGames';
 import { scaleSize } from '../../resources/scale';
 import { LottieWidget } from '../../tools/lottie_widget';

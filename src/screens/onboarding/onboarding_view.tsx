@@ -4,7 +4,7 @@ import { openUrl } from '../../platform/open_external';
 import { AppController } from '../../controllers/app_controller';
 import { AdsController } from '../../controllers/ads_controller';
 import { SpecialAdsController } from '../../controllers/special_ads_controller';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { LottieWidget } from '../../tools/lottie_widget';
 import { tr, useLocale } from '../../tools/localization';
 import { css } from '../../resources/color_manager';

@@ -4,7 +4,7 @@ import { useId, type ChangeEvent, type MouseEvent, type ReactNode } from 'react'
 import DOMPurify from 'dompurify';
 import { registry } from '../../platform/registry';
 import { openMail, openUrl, safeHttpUrl } from '../../platform/open_external';
-import { RemoteConfigService } from '../../controllers/remote_config';
+import { RemoteConfigService } from '../../platform/remote_config';
 import { UserController } from '../../controllers/user_controller';
 import type { LoggedUser } from '../../models/LoggedUser';
 import type { Route } from '../../platform/navigation';

@@ -8,6 +8,7 @@ import { login } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import { LegalNotice, LockIcon, PersonIcon, RESULT_MS, SubmitButton, finishAccount, TextField, type ResultFlag } from './account_form';
 import { SettingsPage, routeOf } from './settings_page';
+import { accountMessage } from './account_message';
 import { openSignUpView } from './profile_routes';
 
 export function LoginPage({ args }: { args: RouteArgs }) {
@@ -49,7 +50,7 @@ export function LoginView({ args }: { args: RouteArgs }) {
     if (!res.isSuccessful || !res.data) {
       setResult(false);
       setLoading(false);
-      setErrorText(res.message);
+      setErrorText(accountMessage(res));
       busy.current = false;
       timers.current.push(setTimeout(() => setResult(null), RESULT_MS));
       return;

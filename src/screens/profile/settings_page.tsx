@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { navigator, type Route } from '../../platform/navigation';
 import { removeBackEntry } from '../../platform/back_stack';
 import { useThemeId } from '../../platform/theme_switcher';
-import { inverseApp } from '../../resources/rtl';
+import { inverseApp } from '../../tools/rtl';
 import { tr, useLocale } from '../../tools/localization';
 import './profile.css';
 

@@ -20,6 +20,7 @@ import {
   type ResultFlag,
 } from './account_form';
 import { SettingsPage, closeRoutes, routeOf } from './settings_page';
+import { accountMessage } from './account_message';
 
 interface FieldErrors {
   userName: string | null;
@@ -143,7 +144,7 @@ export function SignUpView({ args }: { args: RouteArgs }) {
     if (!res.isSuccessful || !res.data) {
       setResult(false);
       setLoading(false);
-      setErrorText(res.message);
+      setErrorText(accountMessage(res));
       busy.current = false;
       timers.current.push(setTimeout(() => setResult(null), RESULT_MS));
       return;

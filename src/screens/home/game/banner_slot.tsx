@@ -1,6 +1,6 @@
 import { useControllerSelect } from '../../../platform/hooks';
 import { SpecialAdsController } from '../../../controllers/special_ads_controller';
-import { RemoteConfigService } from '../../../controllers/remote_config';
+import { RemoteConfigService } from '../../../platform/remote_config';
 import type { BannerModel } from '../../../models/Banner';
 import { SpecialBanner } from '../../ads/special_banner';
 import { BannerAdmob } from '../../ads/banner_admob';

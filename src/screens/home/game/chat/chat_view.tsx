@@ -2,7 +2,7 @@
 import { lazy, memo, Suspense, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type FormEvent } from 'react';
 import { CHAT_COUNTER_FROM, ChatController, notSentText, sortNewestFirst } from '../../../../controllers/chat_controller';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
-import { RemoteConfigService } from '../../../../controllers/remote_config';
+import { RemoteConfigService } from '../../../../platform/remote_config';
 import { SpecialAdsController } from '../../../../controllers/special_ads_controller';
 import type { ChatModel } from '../../../../models/ChatModel';
 import { useControllerSelect, useMaybeController, usePut } from '../../../../platform/hooks';

@@ -3,7 +3,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FixturesController } from '../../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
-import { RemoteConfigService } from '../../../../controllers/remote_config';
+import { RemoteConfigService } from '../../../../platform/remote_config';
 import { useControllerSelect } from '../../../../platform/hooks';
 import { logger } from '../../../../platform/logger';
 import { registry } from '../../../../platform/registry';

@@ -1,6 +1,6 @@
 // The legend of the timeline's event icons.
 import type { CSSProperties } from 'react';
-import { inverseApp } from '../../../../resources/rtl';
+import { inverseApp } from '../../../../tools/rtl';
 import { assetUrl } from '../../../../tools/images';
 import { tr, useLocale } from '../../../../tools/localization';
 import './overview.css';

@@ -1,5 +1,5 @@
 // Both team names over the overview, each with its side's marker colour.
-import { inverseApp } from '../../../../resources/rtl';
+import { inverseApp } from '../../../../tools/rtl';
 import { css } from '../../../../resources/color_manager';
 import { useLocale } from '../../../../tools/localization';
 import { useGameDetail } from './use_game_detail';

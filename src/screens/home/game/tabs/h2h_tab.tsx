@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Category } from '../../../../models/Category';
 import type { FinishedGameProperties, Guest } from '../../../../models/GameDetail';
-import { inverseApp } from '../../../../resources/rtl';
+import { inverseApp } from '../../../../tools/rtl';
 import { scaleSize } from '../../../../resources/scale';
 import { formatDate } from '../../../../tools/date_format';
 import { tr, useLocale } from '../../../../tools/localization';

@@ -4,7 +4,7 @@
 import { useId, useState } from 'react';
 import { BetsController } from '../../../../../controllers/bets_controller';
 import { GameDetailController } from '../../../../../controllers/game_detail_controller';
-import type { BookmakerData } from '../../../../../controllers/remote_config';
+import type { BookmakerData } from '../../../../../platform/remote_config';
 import type { The1XBetMatch } from '../../../../../models/1xbet';
 import { openUrl, safeHttpUrl } from '../../../../../platform/open_external';
 import { registry } from '../../../../../platform/registry';

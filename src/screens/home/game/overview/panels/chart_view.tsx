@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { GameDetailController } from '../../../../../controllers/game_detail_controller';
 import type { Timeline } from '../../../../../models/GameDetail';
 import { argbToCss, ColorManager } from '../../../../../resources/color_manager';
-import { inverseApp } from '../../../../../resources/rtl';
+import { inverseApp } from '../../../../../tools/rtl';
 import { registry } from '../../../../../platform/registry';
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { tr, useLocale } from '../../../../../tools/localization';

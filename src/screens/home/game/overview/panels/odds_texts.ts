@@ -1,7 +1,7 @@
 // The 1, X and 2 texts of the odds card. Each odd is read on its own, so one missing
 // market leaves the other two in place.
 import type { The1XBetMatch } from '../../../../../models/1xbet';
-import { RemoteConfigService, type BookmakerData } from '../../../../../controllers/remote_config';
+import { RemoteConfigService, type BookmakerData } from '../../../../../platform/remote_config';
 
 export const NO_ODDS = '-';
 

@@ -1,6 +1,6 @@
 // A goal seen from the front with both teams' shots on and off target and their corner
 // counts. It also builds without a loaded match, showing the figures of no statistics.
-import { inverseApp } from '../../../../../resources/rtl';
+import { inverseApp } from '../../../../../tools/rtl';
 import { css } from '../../../../../resources/color_manager';
 import { ResponsiveLayout, useScreenMetrics } from '../../../../../resources/scale';
 import { tr, useLocale } from '../../../../../tools/localization';

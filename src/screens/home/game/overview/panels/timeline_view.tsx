@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { GameDetail, Timeline } from '../../../../../models/GameDetail';
 import { css } from '../../../../../resources/color_manager';
-import { inverseApp } from '../../../../../resources/rtl';
+import { inverseApp } from '../../../../../tools/rtl';
 import { useThemeId } from '../../../../../platform/theme_switcher';
 import { tr, useLocale } from '../../../../../tools/localization';
 import { usePanelDetail } from './use_panel_detail';

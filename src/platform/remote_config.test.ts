@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteConfigDecodeError, RemoteConfigService, pollPeriodMs } from './remote_config';
-import { FakeRemoteValues, RemoteConfigClient } from '../platform/remote_config_client';
-import { kvStore } from '../platform/kv_store';
+import { FakeRemoteValues, RemoteConfigClient } from './remote_config_client';
+import { kvStore } from './kv_store';
 
 const svc = (values: Record<string, string>) => new RemoteConfigService({}, new FakeRemoteValues(values));
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameElement } from '../models/LiveGames';
-import { matchJson, type MatchSpec } from '../models/live_games_samples';
-import { navigator } from '../platform/navigation';
-import { currentToast, dismissToast, ToastHost } from '../platform/toast';
+import { GameElement } from '../../models/LiveGames';
+import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { navigator } from '../../platform/navigation';
+import { currentToast, dismissToast, ToastHost } from '../../platform/toast';
 import { goalMinute, showGoalFlash } from './goal_flash';
-import { scaleSize } from './scale';
+import { scaleSize } from '../../resources/scale';
 
 const game = (spec: MatchSpec) => GameElement.fromJson(matchJson({ state: 'live', hostName: 'Arsenal', guestName: 'Chelsea', ...spec }));
 

@@ -1,4 +1,5 @@
-import { LocalizationService, canonicalLanguage } from '../tools/localization';
+import { canonicalLanguage } from '../platform/language';
+import { LocalizationService } from './localization';
 
 const RTL = new Set(['ar', 'fa', 'he', 'ur']);
 

@@ -1,8 +1,8 @@
 // Typed getters over the remote values. Built anew where a value is needed; values are
 // read at each use. Text, flag and integer getters never fail; JSON getters throw
 // RemoteConfigDecodeError when the value is absent or not of its shape.
-import { print } from '../platform/logger';
-import { defaultRemoteConfigClient, type RemoteConfigClient, type RemoteValueSource } from '../platform/remote_config_client';
+import { print } from './logger';
+import { defaultRemoteConfigClient, type RemoteConfigClient, type RemoteValueSource } from './remote_config_client';
 
 export class RemoteConfigDecodeError extends Error {}
 

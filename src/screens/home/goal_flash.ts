@@ -1,9 +1,9 @@
 // The goal toast. Shown unless a match page is open: that page shows the score itself.
 import { createElement } from 'react';
-import type { GameElement } from '../models/LiveGames';
-import { navigator } from '../platform/navigation';
-import { showToast } from '../platform/toast';
-import { scaleSize } from './scale';
+import type { GameElement } from '../../models/LiveGames';
+import { navigator } from '../../platform/navigation';
+import { showToast } from '../../platform/toast';
+import { scaleSize } from '../../resources/scale';
 import { GoalToast } from './goal_toast';
 
 export const GOAL_TOAST_MS = 7000;

@@ -1,10 +1,10 @@
 // The goal toast's content: the minute at the left edge and the score line centred,
 // the scoring side's number bouncing in. It takes the taps it covers, so none reaches the
 // row beneath; a tap closes it early.
-import type { GameElement } from '../models/LiveGames';
-import { MinuteItem } from '../screens/home/minute_item';
-import { dismissToast } from '../platform/toast';
-import { tr, useLocale } from '../tools/localization';
+import type { GameElement } from '../../models/LiveGames';
+import { MinuteItem } from './minute_item';
+import { dismissToast } from '../../platform/toast';
+import { tr, useLocale } from '../../tools/localization';
 import './goal_toast.css';
 
 export function GoalToast({ game, hostScored, minute }: { game: GameElement; hostScored: boolean; minute: string }) {
