@@ -2,6 +2,7 @@
 // today (today comes from the home lists). Fetches when the tab changes; no poll.
 import { fetchGamesByDay, gamesByDay } from '../api/games_by_day';
 import { isLive, type GameElement, type League } from '../models/LiveGames';
+import { SPORTS } from '../models/sports';
 import { Controller } from '../platform/registry';
 import { showGoalFlash } from '../resources/goal_flash';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
@@ -102,7 +103,7 @@ export class FavoritesController extends Controller {
   /** The selected day's football matches; an empty list when the call fails. */
   getLeagues(): Promise<GameElement[]> {
     const { from, to } = dayWindow(this.selectedDay);
-    return gamesByDay(from, to, LocalizationService.language, 'football');
+    return gamesByDay(from, to, LocalizationService.language, SPORTS[0].key);
   }
 
   /**
@@ -128,7 +129,7 @@ export class FavoritesController extends Controller {
 
   private async load(seq: number, day: Date, key: string, lang: string, signal: AbortSignal): Promise<void> {
     const { from, to } = dayWindow(day);
-    const result = await fetchGamesByDay(from, to, lang, 'football', signal);
+    const result = await fetchGamesByDay(from, to, lang, SPORTS[0].key, signal);
     if (this.closed || seq !== this.seq) return;
     let fresh: readonly GameElement[];
     if (result.ok) {
