@@ -237,7 +237,7 @@ describe('pipeline', () => {
       { id: 'b1', league: 'B', date: 400 },
     ));
     const c = await started();
-    await c.getBasketboll();
+    await c.fetchSport(1);
     expect(c.listOf(1).games.map((g) => g.id)).toEqual(['a1', 'b1', 'a2', 'b2', 'a3']);
     expect(c.listOf(1).leagues.map((l) => l.id)).toEqual(['A', 'B']);
     const n = new Map(c.listOf(1).games.map((g) => [g.id, [g.index, g.liveIndex]]));
@@ -263,10 +263,10 @@ describe('pipeline', () => {
   it('keeps leagues of earlier days in their place but numbers only leagues with games', async () => {
     replies.set('tennis', games({ id: 'a', league: 'A' }, { id: 'b', league: 'B' }));
     const c = await started();
-    await c.getTennis();
+    await c.fetchSport(2);
     replies.set('tennis', games({ id: 'c', league: 'C' }, { id: 'b2', league: 'B' }));
     await c.selectDay(addCalendarDays(c.selectedDay, 1));
-    await c.getTennis();
+    await c.fetchSport(2);
     expect(c.listOf(2).leagues.map((l) => l.id)).toEqual(['A', 'B', 'C']);
     expect(c.listOf(2).gamesOfLeague('A')).toEqual([]);
     expect(c.listOf(2).games.map((g) => [g.id, g.index])).toEqual([['c', 1], ['b2', 0]]);
@@ -294,11 +294,11 @@ describe('pipeline', () => {
   it('gives a new league array when only the numbering of its games moved', async () => {
     replies.set('cricket', games({ id: 'b1', league: 'B', date: 1 }, { id: 'a1', league: 'A', date: 2 }));
     const c = await started();
-    await c.getCricket();
+    await c.fetchSport(4);
     const b = c.listOf(4).gamesOfLeague('B');
     expect(b[0]?.index).toBe(1);
     replies.set('cricket', games({ id: 'b1', league: 'B', date: 1 }, { id: 'a1', league: 'A', date: 2 }, { id: 'a2', league: 'A', date: 3 }));
-    await c.getCricket();
+    await c.fetchSport(4);
     expect(c.listOf(4).gamesOfLeague('B')).not.toBe(b);
     expect(c.listOf(4).gamesOfLeague('B')[0]).toBe(b[0]);
     expect(b[0]?.index).toBe(2);

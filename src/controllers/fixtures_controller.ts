@@ -86,11 +86,11 @@ function keepUnchanged(fresh: readonly GameElement[], previous: readonly GameEle
 }
 
 export class FixturesController extends Controller {
-  readonly tabController = new TabSelector(5, 0);
+  readonly tabController = new TabSelector(SPORTS.length, 0);
   readonly scrollController = new ScrollPosition();
 
-  /** Favourites, countries and switches, kept across runs. */
-  readonly preferences = new Preferences();
+  /** Favourites, countries and switches, kept across runs; changed through the setters below. */
+  private readonly preferences = new Preferences();
   searchText = '';
   splashDone = false;
   /** How long a changed side stays tinted, ms. */
@@ -110,7 +110,7 @@ export class FixturesController extends Controller {
   private readonly alerts: GoalAlerts;
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribers: (() => void)[] = [];
-  private listDays: readonly (string | null)[] = [null, null, null, null, null];
+  private listDays: readonly (string | null)[] = sportIndexes.map(() => null);
   private readonly dayParser = new DayListParser();
 
   constructor(alerts: Partial<GoalAlerts> = {}) {
@@ -129,7 +129,7 @@ export class FixturesController extends Controller {
     return this.sports[i]!;
   }
 
-  /** A sport's list; views read every sport through this. */
+  /** A sport's list; views read every sport through this, selecting its fields (the object stays the same). */
   listOf(sport: Sport): SportList {
     return this.sport(sport);
   }
@@ -215,18 +215,6 @@ export class FixturesController extends Controller {
   // ---- fetching ----
   getFootball(): Promise<void> {
     return this.fetchSport(0);
-  }
-  getBasketboll(): Promise<void> {
-    return this.fetchSport(1);
-  }
-  getTennis(): Promise<void> {
-    return this.fetchSport(2);
-  }
-  getBaseball(): Promise<void> {
-    return this.fetchSport(3);
-  }
-  getCricket(): Promise<void> {
-    return this.fetchSport(4);
   }
 
   fetchShown(): Promise<void> {

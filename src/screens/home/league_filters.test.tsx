@@ -101,7 +101,7 @@ async function setup(stored?: string[]): Promise<FixturesController> {
   const c = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
   render(<FilterSlot />);
   await flush();
-  await act(() => c.getBasketboll());
+  await act(() => c.fetchSport(1));
   return c;
 }
 
