@@ -2,7 +2,8 @@
 // parsed, grouped by league and, for football, in the interface language's order.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { FixturesController, sportIndexes } from '../src/controllers/fixtures_controller';
+import { FixturesController } from '../src/controllers/fixtures_controller';
+import { sportIndexes } from '../src/models/sports';
 import { orderLeaguesForLanguage } from '../src/resources/top_leagues';
 import { LocalizationService } from '../src/tools/localization';
 import { setDefaultRemoteConfigClient, FakeRemoteValues } from '../src/platform/remote_config_client';
@@ -37,22 +38,22 @@ describe.each(['en', 'tr', 'ja'])('in %s', (lang) => {
     c.selectedDay = new Date(NOW);
     for (const sport of sportIndexes) {
       await c.fetchSport(sport);
-      const games = c.gamesOf(sport);
-      const leagues = c.leaguesOf(sport);
+      const games = c.listOf(sport).games;
+      const leagues = c.listOf(sport).leagues;
       expect(games.length).toBeGreaterThan(0);
-      expect(c.loadingOf(sport)).toBe(false);
+      expect(c.listOf(sport).loading).toBe(false);
       // Every match sits in exactly its league's block, latest kick-off first.
-      const grouped = leagues.flatMap((l) => c.gamesOfLeague(sport, l.id));
+      const grouped = leagues.flatMap((l) => c.listOf(sport).gamesOfLeague(l.id));
       expect(grouped).toHaveLength(games.length);
       for (const l of leagues) {
-        const block = c.gamesOfLeague(sport, l.id);
+        const block = c.listOf(sport).gamesOfLeague(l.id);
         expect(block.every((g) => g.tournament?.id === l.id)).toBe(true);
         expect(block.every((g, i) => i === 0 || block[i - 1]!.date >= g.date)).toBe(true);
       }
       // The blacklist keeps its leagues out.
       expect(leagues.some((l) => /women|u19/i.test(l.name ?? ''))).toBe(false);
     }
-    const football = c.leaguesOf(0);
+    const football = c.listOf(0).leagues;
     expect(football.map((l) => l.id)).toEqual(orderLeaguesForLanguage([...football], lang).map((l) => l.id));
     c.onClose();
     LocalizationService.install(new Map(), null);

@@ -3,6 +3,7 @@
 import { fetchGamesByDay, gamesByDay, type DayResult } from '../api/games_by_day';
 import { isLive, type GameElement, type League } from '../models/LiveGames';
 import { LatestRequest } from '../platform/latest_request';
+import { SPORTS } from '../models/sports';
 import { Controller } from '../platform/registry';
 import { announceGoal } from './goal_news';
 import { addCalendarDays, dayKey, dayWindow } from '../tools/dates';
@@ -90,7 +91,7 @@ export class FavoritesController extends Controller {
   /** The selected day's football matches; an empty list when the call fails. */
   getLeagues(): Promise<GameElement[]> {
     const { from, to } = dayWindow(this.selectedDay);
-    return gamesByDay(from, to, LocalizationService.language, 'football');
+    return gamesByDay(from, to, LocalizationService.language, SPORTS[0].key);
   }
 
   /**
@@ -108,7 +109,7 @@ export class FavoritesController extends Controller {
       (signal) => {
         // A request that starts makes the pending retry needless.
         this.cancelRetry();
-        return fetchGamesByDay(from, to, lang, 'football', signal);
+        return fetchGamesByDay(from, to, lang, SPORTS[0].key, signal);
       },
       (result) => this.applyDay(result, key),
     );

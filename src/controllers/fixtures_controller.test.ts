@@ -7,7 +7,8 @@ import { matchJson, type MatchSpec } from '../models/live_games_samples';
 import { setRemoteValues } from '../api/test_http';
 import { LocalizationService } from '../tools/localization';
 import { addCalendarDays, dayKey } from '../tools/dates';
-import { FixturesController, type SportIndex } from './fixtures_controller';
+import type { Sport } from '../models/sports';
+import { FixturesController } from './fixtures_controller';
 
 // ---- a fake sports backend behind a stubbed fetch ----
 
@@ -103,7 +104,7 @@ afterEach(() => {
 describe('stored preferences', () => {
   it('start from the defaults on an empty store', async () => {
     const c = await started();
-    expect([c.playSound, c.scoreChangeFootball, c.scoreChangeBasketboll, c.scoreChangeTenniss, c.scoreChangeBaseball, c.scoreChangeCricket]).toEqual([
+    expect([c.playSound, c.scoreChangeOf(0), c.scoreChangeOf(1), c.scoreChangeOf(2), c.scoreChangeOf(3), c.scoreChangeOf(4)]).toEqual([
       true, true, false, false, false, false,
     ]);
     expect([c.favoriteMatchIds, c.filterLeagues]).toEqual([[], []]);
@@ -120,7 +121,7 @@ describe('stored preferences', () => {
     const c = await started();
     expect(c.filterLeagues).toEqual(['Spain', 'England']);
     expect(c.favoriteMatchIds).toEqual(['a', 'b']);
-    expect([c.playSound, c.scoreChangeFootball, c.scoreChangeTenniss, c.scoreChangeCricket]).toEqual([false, false, true, false]);
+    expect([c.playSound, c.scoreChangeOf(0), c.scoreChangeOf(2), c.scoreChangeOf(4)]).toEqual([false, false, true, false]);
   });
 
   it('drop an id stored twice, so one tap of its star unstars it', async () => {
@@ -153,7 +154,7 @@ describe('stored preferences', () => {
 
     c.setPlaySound(false);
     c.setScoreChange(1, true);
-    expect([kvStore().getBool('playSound'), kvStore().getBool('scoreChangeBasketboll'), c.scoreChangeBasketboll]).toEqual([false, true, true]);
+    expect([kvStore().getBool('playSound'), kvStore().getBool('scoreChangeBasketboll'), c.scoreChangeOf(1)]).toEqual([false, true, true]);
   });
 });
 
@@ -236,14 +237,14 @@ describe('pipeline', () => {
       { id: 'b1', league: 'B', date: 400 },
     ));
     const c = await started();
-    await c.getBasketboll();
-    expect(c.basketballGames.map((g) => g.id)).toEqual(['a1', 'b1', 'a2', 'b2', 'a3']);
-    expect(c.basketballLeagues.map((l) => l.id)).toEqual(['A', 'B']);
-    const n = new Map(c.basketballGames.map((g) => [g.id, [g.index, g.liveIndex]]));
+    await c.fetchSport(1);
+    expect(c.listOf(1).games.map((g) => g.id)).toEqual(['a1', 'b1', 'a2', 'b2', 'a3']);
+    expect(c.listOf(1).leagues.map((l) => l.id)).toEqual(['A', 'B']);
+    const n = new Map(c.listOf(1).games.map((g) => [g.id, [g.index, g.liveIndex]]));
     expect(Object.fromEntries(n)).toEqual({ a1: [0, 0], a2: [1, 0], a3: [2, 0], b1: [3, 0], b2: [4, 1] });
-    expect(c.basketballLiveGamesLength).toBe(2);
-    expect(c.gamesOfLeague(1, 'B').map((g) => g.id)).toEqual(['b1', 'b2']);
-    expect(c.basketballLoading).toBe(false);
+    expect(c.listOf(1).liveCount).toBe(2);
+    expect(c.listOf(1).gamesOfLeague('B').map((g) => g.id)).toEqual(['b1', 'b2']);
+    expect(c.listOf(1).loading).toBe(false);
   });
 
   it('orders football leagues by the interface language', async () => {
@@ -251,61 +252,61 @@ describe('pipeline', () => {
     const es = '5c9dfa7e99bab859223e8026';
     replies.set('football', games({ id: 'x', league: 'other', date: 3 }, { id: 'y', league: es, date: 2 }, { id: 'z', league: en, date: 1 }));
     const c = await started();
-    expect(c.footballLeagues.map((l) => l.id)).toEqual([en, es, 'other']);
-    expect(c.footballGames.map((g) => [g.id, g.index])).toEqual([['x', 2], ['y', 1], ['z', 0]]);
+    expect(c.listOf(0).leagues.map((l) => l.id)).toEqual([en, es, 'other']);
+    expect(c.listOf(0).games.map((g) => [g.id, g.index])).toEqual([['x', 2], ['y', 1], ['z', 0]]);
     LocalizationService.install(new Map(), 'es');
     await c.getFootball();
-    expect(c.footballLeagues.map((l) => l.id)).toEqual([es, en, 'other']);
+    expect(c.listOf(0).leagues.map((l) => l.id)).toEqual([es, en, 'other']);
     expect(calls.at(-1)?.lang).toBe('es');
   });
 
   it('keeps leagues of earlier days in their place but numbers only leagues with games', async () => {
     replies.set('tennis', games({ id: 'a', league: 'A' }, { id: 'b', league: 'B' }));
     const c = await started();
-    await c.getTennis();
+    await c.fetchSport(2);
     replies.set('tennis', games({ id: 'c', league: 'C' }, { id: 'b2', league: 'B' }));
     await c.selectDay(addCalendarDays(c.selectedDay, 1));
-    await c.getTennis();
-    expect(c.tennisLeagues.map((l) => l.id)).toEqual(['A', 'B', 'C']);
-    expect(c.gamesOfLeague(2, 'A')).toEqual([]);
-    expect(c.tennisGames.map((g) => [g.id, g.index])).toEqual([['c', 1], ['b2', 0]]);
+    await c.fetchSport(2);
+    expect(c.listOf(2).leagues.map((l) => l.id)).toEqual(['A', 'B', 'C']);
+    expect(c.listOf(2).gamesOfLeague('A')).toEqual([]);
+    expect(c.listOf(2).games.map((g) => [g.id, g.index])).toEqual([['c', 1], ['b2', 0]]);
   });
 
   it('keeps the objects of unchanged matches and leagues between polls', async () => {
     replies.set('football', games(live('m1', 0, 0, { league: 'A' }), { id: 'm2', league: 'A', date: 1 }, { id: 'm3', league: 'B', date: 2 }));
     const c = await started();
-    const [list, leagues, a, b] = [c.footballGames, c.footballLeagues, c.gamesOfLeague(0, 'A'), c.gamesOfLeague(0, 'B')];
+    const [list, leagues, a, b] = [c.listOf(0).games, c.listOf(0).leagues, c.listOf(0).gamesOfLeague('A'), c.listOf(0).gamesOfLeague('B')];
     const m1 = list.find((g) => g.id === 'm1');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(c.footballGames).toBe(list);
-    expect(c.footballLeagues).toBe(leagues);
-    expect(c.gamesOfLeague(0, 'A')).toBe(a);
+    expect(c.listOf(0).games).toBe(list);
+    expect(c.listOf(0).leagues).toBe(leagues);
+    expect(c.listOf(0).gamesOfLeague('A')).toBe(a);
 
     replies.set('football', games(live('m1', 1, 0, { league: 'A' }), { id: 'm2', league: 'A', date: 1 }, { id: 'm3', league: 'B', date: 2 }));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(c.footballGames).not.toBe(list);
-    expect(c.footballGames.find((g) => g.id === 'm1')).not.toBe(m1);
-    expect(c.footballGames.find((g) => g.id === 'm2')).toBe(list.find((g) => g.id === 'm2'));
-    expect(c.gamesOfLeague(0, 'A')).not.toBe(a);
-    expect(c.gamesOfLeague(0, 'B')).toBe(b);
+    expect(c.listOf(0).games).not.toBe(list);
+    expect(c.listOf(0).games.find((g) => g.id === 'm1')).not.toBe(m1);
+    expect(c.listOf(0).games.find((g) => g.id === 'm2')).toBe(list.find((g) => g.id === 'm2'));
+    expect(c.listOf(0).gamesOfLeague('A')).not.toBe(a);
+    expect(c.listOf(0).gamesOfLeague('B')).toBe(b);
   });
 
   it('gives a new league array when only the numbering of its games moved', async () => {
     replies.set('cricket', games({ id: 'b1', league: 'B', date: 1 }, { id: 'a1', league: 'A', date: 2 }));
     const c = await started();
-    await c.getCricket();
-    const b = c.gamesOfLeague(4, 'B');
+    await c.fetchSport(4);
+    const b = c.listOf(4).gamesOfLeague('B');
     expect(b[0]?.index).toBe(1);
     replies.set('cricket', games({ id: 'b1', league: 'B', date: 1 }, { id: 'a1', league: 'A', date: 2 }, { id: 'a2', league: 'A', date: 3 }));
-    await c.getCricket();
-    expect(c.gamesOfLeague(4, 'B')).not.toBe(b);
-    expect(c.gamesOfLeague(4, 'B')[0]).toBe(b[0]);
+    await c.fetchSport(4);
+    expect(c.listOf(4).gamesOfLeague('B')).not.toBe(b);
+    expect(c.listOf(4).gamesOfLeague('B')[0]).toBe(b[0]);
     expect(b[0]?.index).toBe(2);
   });
 });
 
 describe('score alerts', () => {
-  type Row = [sport: SportIndex, switchOn: boolean, favourite: boolean, playSound: boolean, toasts: number, sounds: number];
+  type Row = [sport: Sport, switchOn: boolean, favourite: boolean, playSound: boolean, toasts: number, sounds: number];
   const key = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'];
   it.each<Row>([
     [0, true, false, true, 1, 0],
@@ -389,7 +390,7 @@ describe('score alerts', () => {
     await c.getFootball();
     expect(toast).toHaveBeenCalledTimes(2);
     expect(c.hostChangedIds).toEqual(['a', 'b']);
-    expect(c.footballLoading).toBe(false);
+    expect(c.listOf(0).loading).toBe(false);
   });
 });
 
@@ -398,13 +399,13 @@ describe('replies that arrive late, overlap or fail', () => {
     replies.set('football', games(live('a', 0), live('b', 0), live('c', 0), { id: 'd' }));
     const c = await started();
     expect(c.splashDone).toBe(false);
-    const list = c.footballGames;
+    const list = c.listOf(0).games;
     replies.set('football', 'fail');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(c.footballGames).toBe(list);
-    expect(c.footballLiveGamesLength).toBe(3);
+    expect(c.listOf(0).games).toBe(list);
+    expect(c.listOf(0).liveCount).toBe(3);
     expect(c.splashDone).toBe(true);
-    expect(c.footballLoading).toBe(false);
+    expect(c.listOf(0).loading).toBe(false);
   });
 
   it('replaces the list with a successful empty reply', async () => {
@@ -412,8 +413,8 @@ describe('replies that arrive late, overlap or fail', () => {
     const c = await started();
     replies.set('football', []);
     await c.getFootball();
-    expect(c.footballGames).toEqual([]);
-    expect(c.footballLiveGamesLength).toBe(0);
+    expect(c.listOf(0).games).toEqual([]);
+    expect(c.listOf(0).liveCount).toBe(0);
     expect(c.splashDone).toBe(true);
   });
 
@@ -422,7 +423,7 @@ describe('replies that arrive late, overlap or fail', () => {
     const c = await started();
     replies.set('football', 'fail');
     await c.selectDay(addCalendarDays(c.selectedDay, 1));
-    expect(c.footballGames).toEqual([]);
+    expect(c.listOf(0).games).toEqual([]);
     expect(c.listDay[0]).toBeNull();
   });
 
@@ -437,7 +438,7 @@ describe('replies that arrive late, overlap or fail', () => {
     pending[1]!.resolve(games({ id: 'day+2' }));
     pending[0]!.resolve(games({ id: 'day+1' })); // a server that ignores the abort
     await Promise.all([first, second]);
-    expect(c.footballGames.map((g) => g.id)).toEqual(['day+2']);
+    expect(c.listOf(0).games.map((g) => g.id)).toEqual(['day+2']);
     expect(c.listDay[0]).toBe(dayKey(c.selectedDay));
   });
 
@@ -449,7 +450,7 @@ describe('replies that arrive late, overlap or fail', () => {
     expect(pending).toHaveLength(1);
     pending[0]!.resolve(games({ id: 'x' }));
     await Promise.all([a, b]);
-    expect(c.footballGames.map((g) => g.id)).toEqual(['x']);
+    expect(c.listOf(0).games.map((g) => g.id)).toEqual(['x']);
   });
 
   it('alerts a goal once when two requests see it', async () => {
@@ -478,7 +479,7 @@ describe('replies that arrive late, overlap or fail', () => {
     await b;
     pending[0]!.resolve(games({ id: 'm', hostName: 'Host' }));
     await a;
-    expect(c.footballGames.map((g) => g.properties.host.name)).toEqual(['Gastgeber']);
+    expect(c.listOf(0).games.map((g) => g.properties.host.name)).toEqual(['Gastgeber']);
   });
 
   it('drops a reply for a day no longer selected and fetches the new day', async () => {
@@ -488,14 +489,14 @@ describe('replies that arrive late, overlap or fail', () => {
     c.selectedDay = addCalendarDays(c.selectedDay, -1); // moved without a fetch of its own
     pending[0]!.resolve(games({ id: 'old day' }));
     await a;
-    expect(c.footballGames).toEqual([]);
-    expect(c.footballLoading).toBe(true);
+    expect(c.listOf(0).games).toEqual([]);
+    expect(c.listOf(0).loading).toBe(true);
     expect(pending).toHaveLength(2);
     expect(new Date(pending[1]!.call.from * 1000).getDate()).toBe(addCalendarDays(c.selectedDay, -1).getDate());
     pending[1]!.resolve(games({ id: 'new day' }));
     await flush();
-    expect(c.footballGames.map((g) => g.id)).toEqual(['new day']);
-    expect(c.footballLoading).toBe(false);
+    expect(c.listOf(0).games.map((g) => g.id)).toEqual(['new day']);
+    expect(c.listOf(0).loading).toBe(false);
   });
 });
 
@@ -505,18 +506,18 @@ describe('day change across sports', () => {
     const c = await started();
     c.tabController.index = 1;
     await flush();
-    expect(c.basketballLoading).toBe(false);
+    expect(c.listOf(1).loading).toBe(false);
     c.tabController.index = 0;
     await flush();
 
     await c.selectDay(addCalendarDays(c.selectedDay, 1));
-    expect(c.footballLoading).toBe(false);
-    expect([c.basketballLoading, c.tennisLoading, c.baseballLoading, c.cricketLoading]).toEqual([true, true, true, true]);
+    expect(c.listOf(0).loading).toBe(false);
+    expect([c.listOf(1).loading, c.listOf(2).loading, c.listOf(3).loading, c.listOf(4).loading]).toEqual([true, true, true, true]);
     const before = calls.length;
     c.tabController.index = 1;
     await flush();
     expect(calls.slice(before).map((x) => x.sport)).toEqual(['basketball']);
-    expect(c.basketballLoading).toBe(false);
+    expect(c.listOf(1).loading).toBe(false);
     expect(c.listDay[1]).toBe(dayKey(c.selectedDay));
     expect(c.listDay).toBe(c.listDay);
 
@@ -525,7 +526,7 @@ describe('day change across sports', () => {
     await flush();
     expect(calls.length).toBe(before + 1);
     c.markStaleSportsLoading();
-    expect([c.footballLoading, c.basketballLoading, c.tennisLoading]).toEqual([false, false, true]);
+    expect([c.listOf(0).loading, c.listOf(1).loading, c.listOf(2).loading]).toEqual([false, false, true]);
   });
 
   it('getLeagues yields the day and ends the splash on an empty one', async () => {

@@ -1,32 +1,22 @@
 // The home screen's state: each sport's matches of the selected day grouped by league,
-// kept fresh by one poll, plus favourites, filters and the score-alert switches.
+// kept fresh by one poll, plus the filters and the stored choices the lists and alerts
+// follow.
 import { gamesByDay, gamesByDayUrl, readBlacklist } from '../api/games_by_day';
 import { DayListParser } from './day_list_parser';
 import { isLive, sameShownGame, type GameElement, type League } from '../models/LiveGames';
-import { kvStore } from '../platform/kv_store';
 import { LatestRequest } from '../platform/latest_request';
 import { Poll } from '../platform/poll';
+import { isSport, SPORTS, sportIndexes, type Sport } from '../models/sports';
 import { Controller } from '../platform/registry';
 import { orderLeaguesForLanguage } from '../resources/top_leagues';
 import { announceGoal } from './goal_news';
 import { dayKey, dayWindow } from '../tools/dates';
 import { playGoal } from '../tools/goal_sound';
 import { LocalizationService } from '../tools/localization';
+import { Preferences } from './preferences';
 import { startPollTimer } from '../platform/remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
-
-/** Sport index → the key the backend knows. */
-export const sportKeys = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'] as const;
-export type SportIndex = 0 | 1 | 2 | 3 | 4;
-export const sportIndexes: readonly SportIndex[] = [0, 1, 2, 3, 4];
-
-export const STORE_FAVORITES = 'favoriteMatchIds';
-export const STORE_FILTER_LEAGUES = 'filterLeagues';
-export const STORE_PLAY_SOUND = 'playSound';
-/** Per sport; the spellings are the stored keys and must stay. */
-export const scoreChangeKeys = ['scoreChangeFootball', 'scoreChangeBasketboll', 'scoreChangeTenniss', 'scoreChangeBaseball', 'scoreChangeCricket'] as const;
-const scoreChangeDefaults = [true, false, false, false, false];
 
 const NO_GAMES: readonly GameElement[] = Object.freeze([]);
 
@@ -37,17 +27,34 @@ export interface GoalAlerts {
 
 type DayReply = { ok: true; games: readonly GameElement[]; version: number } | { ok: false };
 
-class SportState {
+/** One sport's list as views read it. */
+export interface SportList {
+  /** Leagues in list order, also those without matches left in the day. */
+  readonly leagues: readonly League[];
+  /** The day's matches, latest kick-off first. */
+  readonly games: readonly GameElement[];
+  readonly loading: boolean;
+  /** The last fetch failed and left no list of the selected day to show. */
+  readonly error: boolean;
+  readonly liveCount: number;
+  /** A league's matches in list order; the same array while none of them changed. */
+  gamesOfLeague(leagueId: string): readonly GameElement[];
+}
+
+class SportState implements SportList {
   leagues: League[] = [];
   leagueIds = new Set<string>();
   games: GameElement[] = [];
   byLeague = new Map<string, readonly GameElement[]>();
   loading = true;
-  /** The last fetch failed and left no list of the selected day to show. */
   error = false;
   liveCount = 0;
   /** The newest fetch of the list, keyed by day and language. */
   readonly request = new LatestRequest();
+
+  gamesOfLeague(leagueId: string): readonly GameElement[] {
+    return this.byLeague.get(leagueId) ?? NO_GAMES;
+  }
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -74,27 +81,21 @@ function keepUnchanged(fresh: readonly GameElement[], previous: readonly GameEle
 }
 
 export class FixturesController extends Controller {
-  readonly tabController = new TabSelector(5, 0);
+  readonly tabController = new TabSelector(SPORTS.length, 0);
   readonly scrollController = new ScrollPosition();
 
-  favoriteMatchIds: string[] = [];
+  /** Favourites, countries and switches, kept across runs; changed through the setters below. */
+  private readonly preferences = new Preferences();
   searchText = '';
   splashDone = false;
   /** How long a changed side stays tinted, ms. */
   highlightDuration = 8000;
-  playSound = true;
   fabOpen = false;
-  scoreChangeFootball = true;
-  scoreChangeBasketboll = false;
-  scoreChangeTenniss = false;
-  scoreChangeBaseball = false;
-  scoreChangeCricket = false;
   selectedDay = new Date();
   liveOnly = false;
   finishedOnly = false;
   upcomingOnly = false;
   searchOpen = false;
-  filterLeagues: string[] = [];
   hostChangedIds: string[] = [];
   guestChangedIds: string[] = [];
 
@@ -102,7 +103,7 @@ export class FixturesController extends Controller {
   private readonly alerts: GoalAlerts;
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly poll = new Poll(() => void this.fetchShown(), startPollTimer);
-  private listDays: readonly (string | null)[] = [null, null, null, null, null];
+  private listDays: readonly (string | null)[] = sportIndexes.map(() => null);
   private readonly dayParser = new DayListParser();
 
   constructor(alerts: Partial<GoalAlerts> = {}) {
@@ -110,76 +111,26 @@ export class FixturesController extends Controller {
     this.alerts = { showGoalFlash: alerts.showGoalFlash ?? announceGoal, playGoal: alerts.playGoal ?? playGoal };
   }
 
-  private setListDay(sport: SportIndex, day: string | null): void {
+  private setListDay(sport: Sport, day: string | null): void {
     if (this.listDays[sport] === day) return;
     const next = [...this.listDays];
     next[sport] = day;
     this.listDays = next;
   }
 
-  private sport(i: SportIndex): SportState {
+  private sport(i: Sport): SportState {
     return this.sports[i]!;
   }
 
-  // ---- per-sport fields, by the names the views use ----
-  get footballLeagues(): readonly League[] { return this.sport(0).leagues; }
-  get basketballLeagues(): readonly League[] { return this.sport(1).leagues; }
-  get tennisLeagues(): readonly League[] { return this.sport(2).leagues; }
-  get baseballLeagues(): readonly League[] { return this.sport(3).leagues; }
-  get cricketLeagues(): readonly League[] { return this.sport(4).leagues; }
-
-  get footballGames(): readonly GameElement[] { return this.sport(0).games; }
-  get basketballGames(): readonly GameElement[] { return this.sport(1).games; }
-  get tennisGames(): readonly GameElement[] { return this.sport(2).games; }
-  get baseballGames(): readonly GameElement[] { return this.sport(3).games; }
-  get cricketGames(): readonly GameElement[] { return this.sport(4).games; }
-
-  get footballLoading(): boolean { return this.sport(0).loading; }
-  set footballLoading(v: boolean) { this.sport(0).loading = v; }
-  get basketballLoading(): boolean { return this.sport(1).loading; }
-  set basketballLoading(v: boolean) { this.sport(1).loading = v; }
-  get tennisLoading(): boolean { return this.sport(2).loading; }
-  set tennisLoading(v: boolean) { this.sport(2).loading = v; }
-  get baseballLoading(): boolean { return this.sport(3).loading; }
-  set baseballLoading(v: boolean) { this.sport(3).loading = v; }
-  get cricketLoading(): boolean { return this.sport(4).loading; }
-  set cricketLoading(v: boolean) { this.sport(4).loading = v; }
-
-  get footballLiveGamesLength(): number { return this.sport(0).liveCount; }
-  get basketballLiveGamesLength(): number { return this.sport(1).liveCount; }
-  get tennisLiveGamesLength(): number { return this.sport(2).liveCount; }
-  get baseballLiveGamesLength(): number { return this.sport(3).liveCount; }
-  get cricketLiveGamesLength(): number { return this.sport(4).liveCount; }
-
-  // ---- the same by sport index ----
-  leaguesOf(sport: SportIndex): readonly League[] {
-    return this.sport(sport).leagues;
-  }
-  gamesOf(sport: SportIndex): readonly GameElement[] {
-    return this.sport(sport).games;
-  }
-  /** A league's matches in list order; the same array while none of them changed. */
-  gamesOfLeague(sport: SportIndex, leagueId: string): readonly GameElement[] {
-    return this.sport(sport).byLeague.get(leagueId) ?? NO_GAMES;
-  }
-  loadingOf(sport: SportIndex): boolean {
-    return this.sport(sport).loading;
-  }
-  setLoading(sport: SportIndex, value: boolean): void {
-    this.sport(sport).loading = value;
-  }
-  /** The sport's day could not be loaded: no list of that day is shown. */
-  errorOf(sport: SportIndex): boolean {
-    return this.sport(sport).error;
+  /** A sport's list; views read every sport through this, selecting its fields (the object stays the same). */
+  listOf(sport: Sport): SportList {
+    return this.sport(sport);
   }
   /** A retry asked for by the user: the list shows its loading state until the reply. */
-  retry(sport: SportIndex): Promise<void> {
+  retry(sport: Sport): Promise<void> {
     this.sport(sport).loading = true;
     this.update();
     return this.fetchSport(sport);
-  }
-  liveCountOf(sport: SportIndex): number {
-    return this.sport(sport).liveCount;
   }
   /**
    * The day each sport's list belongs to (a dayKey), null before its first good fetch.
@@ -188,11 +139,22 @@ export class FixturesController extends Controller {
   get listDay(): readonly (string | null)[] {
     return this.listDays;
   }
-  scoreChangeOf(sport: SportIndex): boolean {
-    return [this.scoreChangeFootball, this.scoreChangeBasketboll, this.scoreChangeTenniss, this.scoreChangeBaseball, this.scoreChangeCricket][sport]!;
+  get favoriteMatchIds(): readonly string[] {
+    return this.preferences.favoriteMatchIds;
   }
-  get shownSport(): SportIndex {
-    return this.tabController.index as SportIndex;
+  /** The chosen countries of the football list. */
+  get filterLeagues(): readonly string[] {
+    return this.preferences.filterLeagues;
+  }
+  get playSound(): boolean {
+    return this.preferences.playSound;
+  }
+  scoreChangeOf(sport: Sport): boolean {
+    return this.preferences.scoreChange(sport);
+  }
+  get shownSport(): Sport {
+    const index = this.tabController.index;
+    return isSport(index) ? index : 0;
   }
   /** The poll's timer; null while stopped (background, closed). */
   get timer(): ReturnType<typeof setInterval> | null {
@@ -201,9 +163,8 @@ export class FixturesController extends Controller {
 
   // ---- lifecycle ----
   override onInit(): void {
-    this.getFilterLeagues();
-    this.getScoreChanges();
-    this.getFavoriteMatchIds();
+    this.preferences.load();
+    this.update();
     this.track(this.tabController.subscribe(() => this.onTabChanged()));
     this.checkAppLifeScale();
     void this.getFootball();
@@ -230,25 +191,13 @@ export class FixturesController extends Controller {
   getFootball(): Promise<void> {
     return this.fetchSport(0);
   }
-  getBasketboll(): Promise<void> {
-    return this.fetchSport(1);
-  }
-  getTennis(): Promise<void> {
-    return this.fetchSport(2);
-  }
-  getBaseball(): Promise<void> {
-    return this.fetchSport(3);
-  }
-  getCricket(): Promise<void> {
-    return this.fetchSport(4);
-  }
 
   fetchShown(): Promise<void> {
     return this.fetchSport(this.shownSport);
   }
 
   /** Fetches the sport when it is marked loading or its list is for another day. */
-  ensureFresh(sport: SportIndex): Promise<void> {
+  ensureFresh(sport: Sport): Promise<void> {
     const s = this.sport(sport);
     if (!s.loading && !s.error && this.listDays[sport] === dayKey(this.selectedDay)) return Promise.resolve();
     return this.fetchSport(sport);
@@ -289,7 +238,7 @@ export class FixturesController extends Controller {
    * applied: a newer one aborts the older, and a request for the same day and language
    * as the one in flight joins it rather than starting over.
    */
-  fetchSport(sport: SportIndex): Promise<void> {
+  fetchSport(sport: Sport): Promise<void> {
     if (this.closed) return Promise.resolve();
     const day = new Date(this.selectedDay.getTime());
     const key = dayKey(day);
@@ -303,7 +252,7 @@ export class FixturesController extends Controller {
   }
 
   /** Applies the newest reply of a sport's list, for the day it was asked for. */
-  private applyDay(sport: SportIndex, result: DayReply, key: string, lang: string): void {
+  private applyDay(sport: Sport, result: DayReply, key: string, lang: string): void {
     const s = this.sport(sport);
     if (this.closed) return;
     if (dayKey(this.selectedDay) !== key) {
@@ -337,14 +286,14 @@ export class FixturesController extends Controller {
 
   /** One reply of a sport's day list; a failure is any reply that is not a list of well-formed matches. */
   private async readDay(
-    sport: SportIndex,
+    sport: Sport,
     from: Date,
     to: Date,
     lang: string,
     signal: AbortSignal,
   ): Promise<DayReply> {
     try {
-      const { games, version } = await this.dayParser.read(sport, gamesByDayUrl(from, to, lang, sportKeys[sport]), readBlacklist(), { signal });
+      const { games, version } = await this.dayParser.read(sport, gamesByDayUrl(from, to, lang, SPORTS[sport].key), readBlacklist(), { signal });
       return { ok: true, games, version };
     } catch {
       // Background fetches fail silently; the next poll tries again.
@@ -353,7 +302,7 @@ export class FixturesController extends Controller {
   }
 
   /** The pipeline from a reply to the shown lists, numbering and score alerts. */
-  private apply(sport: SportIndex, fresh: readonly GameElement[], lang: string): void {
+  private apply(sport: Sport, fresh: readonly GameElement[], lang: string): void {
     const s = this.sport(sport);
     const previousLive = new Map<string, GameElement>();
     for (const g of s.games) if (g.id !== null && isLive(g) && !previousLive.has(g.id)) previousLive.set(g.id, g);
@@ -423,7 +372,7 @@ export class FixturesController extends Controller {
     this.update();
   }
 
-  private compareScores(sport: SportIndex, game: GameElement, previousLive: ReadonlyMap<string, GameElement>): void {
+  private compareScores(sport: Sport, game: GameElement, previousLive: ReadonlyMap<string, GameElement>): void {
     if (game.id === null) return;
     const before = previousLive.get(game.id)?.properties.score;
     const now = game.properties.score;
@@ -442,10 +391,10 @@ export class FixturesController extends Controller {
    * Football alerts follow the football switch (the sound only for favourites); the
    * other sports alert only for favourites with their own switch on.
    */
-  private alertGoal(sport: SportIndex, game: GameElement, hostScored: boolean): void {
+  private alertGoal(sport: Sport, game: GameElement, hostScored: boolean): void {
     const favourite = game.id !== null && this.favoriteMatchIds.includes(game.id);
     if (sport === 0) {
-      if (!this.scoreChangeFootball) return;
+      if (!this.scoreChangeOf(0)) return;
       this.alerts.showGoalFlash(game, hostScored);
       if (favourite) this.playGoal();
     } else if (favourite && this.scoreChangeOf(sport)) {
@@ -478,84 +427,36 @@ export class FixturesController extends Controller {
     }
   }
 
-  // ---- favourites, filters and switches, each stored in full on change ----
+  // ---- the stored choices: each change is stored, then shown ----
   addFavorite(id: string): void {
-    this.favoriteMatchIds = [...this.favoriteMatchIds, id];
+    this.preferences.addFavorite(id);
     this.update();
-    kvStore().setStringList(STORE_FAVORITES, this.favoriteMatchIds);
   }
 
   removeFavorite(id: string): void {
-    const at = this.favoriteMatchIds.indexOf(id);
-    if (at >= 0) {
-      const next = [...this.favoriteMatchIds];
-      next.splice(at, 1);
-      this.favoriteMatchIds = next;
-    }
+    this.preferences.removeFavorite(id);
     this.update();
-    kvStore().setStringList(STORE_FAVORITES, this.favoriteMatchIds);
   }
 
   emptyFavorites(): void {
-    this.favoriteMatchIds = [];
+    this.preferences.emptyFavorites();
     this.update();
-    kvStore().setStringList(STORE_FAVORITES, []);
   }
 
   setFilterLeagues(names: readonly string[]): void {
-    this.filterLeagues = [...names];
-    this.update();
-    kvStore().setStringList(STORE_FILTER_LEAGUES, this.filterLeagues);
-  }
-
-  getFilterLeagues(): void {
-    const stored = kvStore().getJson(STORE_FILTER_LEAGUES);
-    if (Array.isArray(stored)) {
-      const next = [...this.filterLeagues];
-      for (const item of stored as unknown[])
-        if (typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean') next.push(String(item));
-      this.filterLeagues = next;
-    }
+    this.preferences.setFilterLeagues(names);
     this.update();
   }
 
-  getScoreChanges(): void {
-    const store = kvStore();
-    this.playSound = store.getBool(STORE_PLAY_SOUND) ?? true;
-    this.scoreChangeFootball = store.getBool(scoreChangeKeys[0]) ?? scoreChangeDefaults[0]!;
-    this.scoreChangeBasketboll = store.getBool(scoreChangeKeys[1]) ?? scoreChangeDefaults[1]!;
-    this.scoreChangeTenniss = store.getBool(scoreChangeKeys[2]) ?? scoreChangeDefaults[2]!;
-    this.scoreChangeBaseball = store.getBool(scoreChangeKeys[3]) ?? scoreChangeDefaults[3]!;
-    this.scoreChangeCricket = store.getBool(scoreChangeKeys[4]) ?? scoreChangeDefaults[4]!;
-    this.update();
-  }
-
-  getFavoriteMatchIds(): void {
-    const stored = kvStore().getStringList(STORE_FAVORITES);
-    if (!stored) return;
-    // One id stored twice would count twice on the badge and need two taps to unstar.
-    const unique = [...new Set(stored)];
-    this.favoriteMatchIds = unique;
-    if (unique.length !== stored.length) kvStore().setStringList(STORE_FAVORITES, unique);
-  }
-
-  /** The profile's sound switch: field and key together. */
+  /** The profile's sound switch. */
   setPlaySound(on: boolean): void {
-    this.playSound = on;
+    this.preferences.setPlaySound(on);
     this.update();
-    kvStore().setBool(STORE_PLAY_SOUND, on);
   }
 
-  /** A score-alert switch of the settings: field and key together. */
-  setScoreChange(sport: SportIndex, on: boolean): void {
-    switch (sport) {
-      case 0: this.scoreChangeFootball = on; break;
-      case 1: this.scoreChangeBasketboll = on; break;
-      case 2: this.scoreChangeTenniss = on; break;
-      case 3: this.scoreChangeBaseball = on; break;
-      case 4: this.scoreChangeCricket = on; break;
-    }
+  /** A score-alert switch of the settings. */
+  setScoreChange(sport: Sport, on: boolean): void {
+    this.preferences.setScoreChange(sport, on);
     this.update();
-    kvStore().setBool(scoreChangeKeys[sport], on);
   }
 }

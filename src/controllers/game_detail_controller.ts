@@ -9,7 +9,8 @@ import { print } from '../platform/logger';
 import { Poll } from '../platform/poll';
 import { Controller, registry } from '../platform/registry';
 import { LocalizationService } from '../tools/localization';
-import { FixturesController, type SportIndex } from './fixtures_controller';
+import { isSport, type Sport } from '../models/sports';
+import { FixturesController } from './fixtures_controller';
 import { startPollTimer } from '../platform/remote_config';
 import { ScrollPosition } from './scroll_position';
 import { TabSelector } from './tab_selector';
@@ -26,17 +27,13 @@ export interface GameDetailOptions {
   load?: GameLoader;
 }
 
-function isSport(v: number | null | undefined): v is SportIndex {
-  return v === 0 || v === 1 || v === 2 || v === 3 || v === 4;
-}
-
 function homeTabIndex(): number {
   return registry.maybeFind(FixturesController)?.tabController.index ?? 0;
 }
 
 export class GameDetailController extends Controller {
   /** The sport the page is built for: its tab set and its overview follow it. */
-  readonly sport: SportIndex;
+  readonly sport: Sport;
   /** Six detail tabs for football (with Statistics), five for the other sports. */
   readonly tabController: TabSelector;
   /** The selected detail tab; CHAT_TAB is the chat. */

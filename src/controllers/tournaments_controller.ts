@@ -6,12 +6,13 @@ import { LatestRequest } from '../platform/latest_request';
 import { logger } from '../platform/logger';
 import { getTournaments } from '../api/tournament/get_tournaments';
 import type { Category } from '../models/Category';
+import { SPORTS } from '../models/sports';
 import type { Top, Tournaments } from '../models/Tournaments';
 import { LocalizationService } from '../tools/localization';
 import { TabSelector } from './tab_selector';
 
 /** Sport keys the directory call takes, in tab order. */
-export const TOURNAMENT_SPORTS = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'] as const;
+export const TOURNAMENT_SPORTS: readonly string[] = SPORTS.map((s) => s.key);
 
 /** One sport's directory as shown. */
 export interface SportDirectory {

@@ -4,10 +4,11 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { useControllerSelect, useMaybeController, usePut } from '../../platform/hooks';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
-import { FixturesController, sportIndexes } from '../../controllers/fixtures_controller';
+import { FixturesController } from '../../controllers/fixtures_controller';
 import { DAY_TABS, dayOfTab, FavoritesController, TODAY_TAB } from '../../controllers/favorites_controller';
 import { RemoteConfigService } from '../../platform/remote_config';
 import type { GameElement } from '../../models/LiveGames';
+import { SPORTS, sportIndexes, type Sport } from '../../models/sports';
 import { inverseApp } from '../../tools/rtl';
 import { formatDate } from '../../tools/date_format';
 import { showInfoDialog } from '../../tools/dialogs';
@@ -24,10 +25,10 @@ import '../home/matches_list.css';
 import './favorites.css';
 
 /** The empty view of a favourites day. */
-export function emptyWidget(sportKey: string, liveOnly: boolean, dark: boolean) {
+export function emptyWidget(sport: Sport, liveOnly: boolean, dark: boolean) {
   return (
     <div className="fav-empty">
-      <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
+      <LottieWidget name={`assets/lotties/${SPORTS[sport].animation}.json`} width={200} height={200} repeat />
       <p className={dark ? 'dark' : ''} dir="auto">
         {tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}
       </p>
@@ -62,7 +63,7 @@ const sliceEqual = (a: HomeSlice, b: HomeSlice) =>
 
 function retryFailedHomeLists(): void {
   const fixtures = registry.maybeFind(FixturesController);
-  if (fixtures) for (const sport of sportIndexes) if (fixtures.errorOf(sport)) void fixtures.retry(sport);
+  if (fixtures) for (const sport of sportIndexes) if (fixtures.listOf(sport).error) void fixtures.retry(sport);
 }
 
 function useHomeSlice(): HomeSlice {
@@ -71,8 +72,8 @@ function useHomeSlice(): HomeSlice {
     (c) => ({
       ids: c.favoriteMatchIds,
       liveOnly: c.liveOnly,
-      lists: sportIndexes.map((s) => c.gamesOf(s)),
-      failed: sportIndexes.some((s) => c.errorOf(s)),
+      lists: sportIndexes.map((s) => c.listOf(s).games),
+      failed: sportIndexes.some((s) => c.listOf(s).error),
     }),
     NO_LISTS,
     sliceEqual,
@@ -181,9 +182,9 @@ function DayContent({ favorites, home, dark }: { favorites: FavoritesController;
         </div>
       );
     }
-    if (all.length === 0) return emptyWidget('football', home.liveOnly, dark);
+    if (all.length === 0) return emptyWidget(0, home.liveOnly, dark);
     const groups = todayGroups(all, home.liveOnly);
-    if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
+    if (groups.length === 0) return emptyWidget(0, home.liveOnly, dark);
     return <GroupList groups={groups} />;
   }
   if (favorites.loading) return getLoading();
@@ -195,7 +196,7 @@ function DayContent({ favorites, home, dark }: { favorites: FavoritesController;
     );
   }
   const groups = dayGroups(favorites.games, home.ids, home.liveOnly);
-  if (groups.length === 0) return emptyWidget('football', home.liveOnly, dark);
+  if (groups.length === 0) return emptyWidget(0, home.liveOnly, dark);
   return <GroupList groups={groups} />;
 }
 

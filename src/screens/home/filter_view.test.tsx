@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRemoteValues } from '../../api/test_http';
 import { FixturesController } from '../../controllers/fixtures_controller';
+import { sportIndexes } from '../../models/sports';
 import { lifecycle } from '../../platform/lifecycle';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
 import { registry } from '../../platform/registry';
@@ -131,10 +132,10 @@ describe('day steps', () => {
   it('mark every sport whose list is for another day loading', async () => {
     const c = await setup();
     fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
-    expect([0, 1, 2, 3, 4].map((i) => c.loadingOf(i as 0))).toEqual([true, true, true, true, true]);
+    expect(sportIndexes.map((i) => c.listOf(i).loading)).toEqual([true, true, true, true, true]);
     await flush();
-    expect(c.footballLoading).toBe(false);
-    expect(c.basketballLoading).toBe(true);
+    expect(c.listOf(0).loading).toBe(false);
+    expect(c.listOf(1).loading).toBe(true);
   });
 
   it('fetch only the shown sport', async () => {
@@ -335,8 +336,7 @@ describe('search bar', () => {
   it('keeps its text across sport tabs and changes neither day nor filters', async () => {
     const c = await setup();
     act(() => {
-      c.filterLeagues = ['Spain'];
-      c.update();
+      c.setFilterLeagues(['Spain']);
     });
     const day = c.selectedDay;
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));

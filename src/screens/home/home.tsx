@@ -4,12 +4,12 @@ import { registry } from '../../platform/registry';
 import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
+import { isSport, SPORTS } from '../../models/sports';
 import { SpeedDialFabWidget } from '../../tools/speed_dial';
 import { tr, useLocale } from '../../tools/localization';
 import { inverseApp } from '../../tools/rtl';
 import { isToday } from '../../tools/dates';
 import { AppbarView } from './appbar_view';
-import { sportTabs } from './sports';
 import { useTabIndex } from './use_tab_index';
 import { SportPage } from './sport_page';
 import { ScoreAnnouncer } from './score_announcer';
@@ -17,9 +17,8 @@ import './home.css';
 
 /** The live entry's label for the selected sport. */
 export function getFloatLabel(index: number): string {
-  const tab = sportTabs[index];
-  if (!tab) return '';
-  const text = tr(tab.floatLabel);
+  if (!isSport(index)) return '';
+  const text = tr(SPORTS[index].liveLabel);
   return inverseApp() ? text : `${text} TV`;
 }
 
@@ -105,9 +104,9 @@ export const Home = memo(function Home() {
     <div className="home">
       <AppbarView themeId={themeId} />
       <div className="home-body">
-        {sportTabs.map((t, i) => (
-          <Activity key={t.listKey} mode={i === index ? 'visible' : 'hidden'}>
-            <SportPage sportKey={t.listKey} />
+        {SPORTS.map((s) => (
+          <Activity key={s.key} mode={s.index === index ? 'visible' : 'hidden'}>
+            <SportPage sport={s.index} />
           </Activity>
         ))}
         <Dimmer />

@@ -101,7 +101,7 @@ async function setup(stored?: string[]): Promise<FixturesController> {
   const c = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
   render(<FilterSlot />);
   await flush();
-  await act(() => c.getBasketboll());
+  await act(() => c.fetchSport(1));
   return c;
 }
 
@@ -144,7 +144,7 @@ describe('country sheet', () => {
     replies.football = [match('1', 'es1', 'Spain'), match('5', 'ci1', "Côte d'Ivoire")];
     await act(() => c.selectDay(new Date(2026, 4, 13, 15, 0)));
     // The other leagues are still known to the controller, just empty today.
-    expect(c.footballLeagues.length).toBe(5);
+    expect(c.listOf(0).leagues.length).toBe(5);
     expect(rows(openSheet())).toEqual(["Côte d'Ivoire", 'Spain']);
   });
 

@@ -60,11 +60,11 @@ export function LeagueFilters({ host, onClose }: LeagueFiltersProps) {
   const [selection, setSelection] = useState<readonly string[]>(() => [...(registry.maybeFind(FixturesController)?.filterLeagues ?? [])]);
   const [search, setSearch] = useState('');
   const sheet = useRef<HTMLDivElement>(null);
-  const football = useControllerSelect(FixturesController, (c): Football => ({ leagues: c.footballLeagues, games: c.footballGames }), { leagues: [], games: [] }, footballEqual);
+  const football = useControllerSelect(FixturesController, (c): Football => ({ leagues: c.listOf(0).leagues, games: c.listOf(0).games }), { leagues: [], games: [] }, footballEqual);
 
   const countries = useMemo(() => {
     const c = registry.maybeFind(FixturesController);
-    return c ? countryNames(football.leagues, (id) => c.gamesOfLeague(0, id)) : [];
+    return c ? countryNames(football.leagues, (id) => c.listOf(0).gamesOfLeague(id)) : [];
   }, [football]);
   const shown = useMemo(() => matchCountries(countries, search), [countries, search]);
   const chosen = useMemo(() => new Set(selection), [selection]);

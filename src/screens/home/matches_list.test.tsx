@@ -46,7 +46,7 @@ async function shown(reply: MatchSpec[] | 'fail', set: (c: FixturesController) =
   days.set(dayOf(NOW), reply);
   const c = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
   set(c);
-  render(<MatchesList sportKey="football" />);
+  render(<MatchesList sport={0} />);
   await act(() => c.getFootball());
   return c;
 }
@@ -81,11 +81,11 @@ describe('home list states', () => {
     days.set(dayOf(NOW), [planned]);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      await vi.waitFor(() => expect(registry.find(FixturesController).loadingOf(0)).toBe(false));
+      await vi.waitFor(() => expect(registry.find(FixturesController).listOf(0).loading).toBe(false));
     });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(emptyTextShown()).toEqual([]);
-    expect(registry.find(FixturesController).errorOf(0)).toBe(false);
+    expect(registry.find(FixturesController).listOf(0).error).toBe(false);
   });
 
   it('a failed load of a new day reads as a failure, not as the old day nor as no matches', async () => {
@@ -95,7 +95,7 @@ describe('home list states', () => {
     await act(() => c.selectDay(tomorrow));
     expect(screen.getByRole('alert')).toHaveTextContent('Could not load');
     expect(emptyTextShown()).toEqual([]);
-    expect(c.gamesOf(0)).toEqual([]);
+    expect(c.listOf(0).games).toEqual([]);
   });
 
   it('a failed poll of the same day keeps the list without a notice', async () => {
@@ -103,8 +103,8 @@ describe('home list states', () => {
     days.set(dayOf(NOW), 'fail');
     await act(() => c.fetchShown());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(c.gamesOf(0)).toHaveLength(1);
-    expect(c.errorOf(0)).toBe(false);
+    expect(c.listOf(0).games).toHaveLength(1);
+    expect(c.listOf(0).error).toBe(false);
   });
 });
 
@@ -125,7 +125,7 @@ describe('home list renders', () => {
     let commits = 0;
     render(
       <Profiler id="list" onRender={() => commits++}>
-        <MatchesList sportKey="football" />
+        <MatchesList sport={0} />
       </Profiler>,
     );
     await act(() => c.getFootball());

@@ -7,6 +7,7 @@ import { useThemeId } from '../../platform/theme_switcher';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { RemoteConfigService } from '../../platform/remote_config';
 import type { GameElement, League } from '../../models/LiveGames';
+import { SPORTS, type Sport } from '../../models/sports';
 import { scaleSize } from '../../resources/scale';
 import { LottieWidget } from '../../tools/lottie_widget';
 import { useVirtualWindow } from '../../tools/virtual_window';
@@ -16,10 +17,6 @@ import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters, 
 import { BannerAdmob } from '../ads/banner_admob';
 import { LoadErrorNotice } from '../tournaments/notices';
 import './matches_list.css';
-
-export type SportKey = 'football' | 'basketball' | 'tennis' | 'baseball' | 'cricket';
-
-export const sportIndexOf: Readonly<Record<SportKey, number>> = { football: 0, basketball: 1, tennis: 2, baseball: 3, cricket: 4 };
 
 export interface ListInput {
   leagues: readonly League[];
@@ -118,10 +115,10 @@ export function Spinner({ size = 10 }: { size?: number }) {
   return <span className="spinner" style={{ width: scaleSize(size * 2), height: scaleSize(size * 2) }} role="progressbar" aria-label={tr('Loading')} />;
 }
 
-export function emptyWidget(sportKey: SportKey, dark: boolean, textKey = 'no_match') {
+export function emptyWidget(sport: Sport, dark: boolean, textKey = 'no_match') {
   return (
     <div className="matches-empty" role="status">
-      <LottieWidget name={`assets/lotties/${sportKey}.json`} width={200} height={200} repeat />
+      <LottieWidget name={`assets/lotties/${SPORTS[sport].animation}.json`} width={200} height={200} repeat />
       <p className={dark ? 'dark' : ''} dir="auto">
         {tr(textKey)}
       </p>
@@ -129,18 +126,17 @@ export function emptyWidget(sportKey: SportKey, dark: boolean, textKey = 'no_mat
   );
 }
 
-export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: SportKey }) {
+export const MatchesList = memo(function MatchesList({ sport }: { sport: Sport }) {
   useLocale();
-  const sport = sportIndexOf[sportKey];
   const dark = useThemeId() === 1;
   const slice = useControllerSelect(
     FixturesController,
     (c): Slice => ({
-      loading: c.loadingOf(sport as 0),
-      error: c.errorOf(sport as 0),
-      leagues: c.leaguesOf(sport as 0),
-      byLeague: c.gamesOf(sport as 0),
-      liveCount: c.liveCountOf(sport as 0),
+      loading: c.listOf(sport).loading,
+      error: c.listOf(sport).error,
+      leagues: c.listOf(sport).leagues,
+      byLeague: c.listOf(sport).games,
+      liveCount: c.listOf(sport).liveCount,
       searchText: c.searchText,
       filterLeagues: c.filterLeagues,
     }),
@@ -155,7 +151,7 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
   // A sport still loading with nothing to show asks for its day; the controller joins a request in flight.
   const needsFetch = slice.loading && slice.leagues.length === 0;
   useEffect(() => {
-    if (needsFetch) void registry.maybeFind(FixturesController)?.ensureFresh(sport as 0);
+    if (needsFetch) void registry.maybeFind(FixturesController)?.ensureFresh(sport);
   }, [needsFetch, sport]);
 
   const fixtures = registry.maybeFind(FixturesController);
@@ -164,13 +160,13 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
       fixtures
         ? visibleLeagues({
             leagues: slice.leagues,
-            gamesOf: (id) => fixtures.gamesOfLeague(sport as 0, id),
+            gamesOf: (id) => fixtures.listOf(sport).gamesOfLeague(id),
             searchText: slice.searchText,
             filterLeagues: slice.filterLeagues,
-            football: sportKey === 'football',
+            football: sport === 0,
           })
         : [],
-    [fixtures, slice, sport, sportKey],
+    [fixtures, slice, sport],
   );
 
   const bannerCount = new RemoteConfigService().bannerCount;
@@ -178,7 +174,7 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
     () =>
       leagues
         .map((league) => {
-          const games = fixtures?.gamesOfLeague(sport as 0, league.id) ?? [];
+          const games = fixtures?.listOf(sport).gamesOfLeague(league.id) ?? [];
           return { league, games, height: blockHeight(filterRows(games, filters), filters.liveOnly, bannerCount, banners) };
         })
         .filter((b) => b.height > 0),
@@ -188,7 +184,7 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
   const state = listState({
     loading: slice.loading,
     error: slice.error,
-    games: fixtures?.gamesOf(sport as 0).length ?? 0,
+    games: fixtures?.listOf(sport).games.length ?? 0,
     liveCount: slice.liveCount,
     liveOnly: filters.liveOnly,
     searching: slice.searchText !== '',
@@ -204,13 +200,13 @@ export const MatchesList = memo(function MatchesList({ sportKey }: { sportKey: S
   } else if (state === 'error') {
     content = (
       <div className="matches-fill matches-failed">
-        <LoadErrorNotice onRetry={() => void registry.maybeFind(FixturesController)?.retry(sport as 0)} />
+        <LoadErrorNotice onRetry={() => void registry.maybeFind(FixturesController)?.retry(sport)} />
       </div>
     );
   } else if (state === 'list') {
     content = <LeagueBlocks blocks={blocks} sport={sport} filters={filters} />;
   } else {
-    content = <div className="matches-fill">{emptyWidget(sportKey, dark, emptyText[state])}</div>;
+    content = <div className="matches-fill">{emptyWidget(sport, dark, emptyText[state])}</div>;
   }
   return (
     <div className="matches-page">
@@ -226,7 +222,7 @@ interface Block {
   height: number;
 }
 
-function LeagueBlocks({ blocks, sport, filters }: { blocks: readonly Block[]; sport: number; filters: RowFilters }) {
+function LeagueBlocks({ blocks, sport, filters }: { blocks: readonly Block[]; sport: Sport; filters: RowFilters }) {
   const scroller = useRef<HTMLDivElement>(null);
   const position = useControllerSelect(FixturesController, (c) => c.scrollController, null);
   useEffect(() => {

@@ -2,7 +2,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect } from '../../platform/hooks';
-import { FixturesController, sportIndexes } from '../../controllers/fixtures_controller';
+import { FixturesController } from '../../controllers/fixtures_controller';
+import { sportIndexes } from '../../models/sports';
 import { tr, useLocale } from '../../tools/localization';
 
 const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -11,7 +12,7 @@ function describe(id: string): string | null {
   const c = registry.maybeFind(FixturesController);
   if (!c) return null;
   for (const s of sportIndexes) {
-    const g = c.gamesOf(s).find((x) => x.id === id);
+    const g = c.listOf(s).games.find((x) => x.id === id);
     if (g) {
       const p = g.properties;
       return `${p.host.name ?? ''} ${p.score?.host ?? '-'} - ${p.score?.guest ?? '-'} ${p.guest.name ?? ''}`;

@@ -1,6 +1,7 @@
-import { MatchesList, type SportKey } from './matches_list';
+import type { Sport } from '../../models/sports';
+import { MatchesList } from './matches_list';
 
 /** One sport's page of the list switcher. */
-export function SportPage({ sportKey }: { sportKey: SportKey }) {
-  return <MatchesList sportKey={sportKey} />;
+export function SportPage({ sport }: { sport: Sport }) {
+  return <MatchesList sport={sport} />;
 }

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
+import { SPORTS } from '../../models/sports';
 import { AdsController } from '../../controllers/ads_controller';
 import { tr, useLocale } from '../../tools/localization';
-import { sportTabs } from './sports';
 import { useTabIndex } from './use_tab_index';
 
 const sameList = (a: number[], b: number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -43,11 +43,11 @@ function tabItem(label: string, icon: number, count: number, selected: boolean, 
 export const SportsTabbarView = memo(function SportsTabbarView() {
   useLocale();
   const index = useTabIndex();
-  const counts = useControllerSelect(FixturesController, (c) => sportTabs.map((t) => t.liveCount(c)), [0, 0, 0, 0, 0], sameList);
+  const counts = useControllerSelect(FixturesController, (c) => SPORTS.map((s) => c.listOf(s.index).liveCount), [0, 0, 0, 0, 0], sameList);
   return (
     <div className="sports-tabbar">
       <div className="sports-tabs" role="tablist">
-        {sportTabs.map((t, i) => tabItem(t.label, t.icon, counts[i] ?? 0, i === index, i))}
+        {SPORTS.map((s, i) => tabItem(s.label, s.icon, counts[i] ?? 0, i === index, i))}
       </div>
       <div className="sports-tabbar-line" />
     </div>

@@ -126,6 +126,6 @@ export function Landing() {
   useMaybeController(FixturesController);
   if (!app || !special || !fixtures) return null;
   if (app.showOnboarding) return <OnBoardingView />;
-  if (fixtures.footballLeagues.length === 0 && !fixtures.splashDone) return <SplashView />;
+  if (fixtures.listOf(0).leagues.length === 0 && !fixtures.splashDone) return <SplashView />;
   return <Frame app={app} />;
 }

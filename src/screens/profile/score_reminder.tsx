@@ -1,8 +1,9 @@
-// Per-sport score alerts. The flags live in the fixtures controller; a switch writes the
-// flag and its stored key together.
+// Per-sport score alerts. The switches are stored choices the fixtures controller keeps;
+// a switch writes its choice and shows it.
 import type { RouteArgs } from '../../platform/navigation';
 import { useMaybeController } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
+import { SPORTS } from '../../models/sports';
 import { SettingsSwitch } from './settings_switch';
 import { useThemeId } from '../../platform/theme_switcher';
 import { ColorManager } from '../../resources/color_manager';
@@ -10,16 +11,6 @@ import { scaleFont } from '../../resources/scale';
 import { tr, useLocale } from '../../tools/localization';
 import { SettingsPage, maskOf, routeOf } from './settings_page';
 import { switchTextWidth, switchWidth } from './switch_style';
-
-type Sport = 0 | 1 | 2 | 3 | 4;
-
-const ROWS: ReadonlyArray<{ sport: Sport; icon: number; key: string }> = [
-  { sport: 0, icon: 1, key: 'Football' },
-  { sport: 1, icon: 2, key: 'Basketball' },
-  { sport: 2, icon: 3, key: 'Tennis' },
-  { sport: 3, icon: 4, key: 'Volleyball' },
-  { sport: 4, icon: 5, key: 'Cricket' },
-];
 
 /** 15 per character of "Off" in the current language, widened where the texts would not fit. */
 export function reminderSwitchWidth(offText: string, textWidth: number | null = null): number {
@@ -51,8 +42,8 @@ export function ScoreReminder({ args }: { args: RouteArgs }) {
     <SettingsPage title={tr('Score Reminder')} route={route}>
       <p className="reminder-intro">{tr('score_reminder_body_fav')}</p>
       <ul className="profile-list">
-        {ROWS.map(({ sport, icon, key }) =>
-          listItem(icon, key, fixtures ? fixtures.scoreChangeOf(sport) : sport === 0, (v) => fixtures?.setScoreChange(sport, v)),
+        {SPORTS.map(({ index, icon, label, scoreChangeDefault }) =>
+          listItem(icon, label, fixtures ? fixtures.scoreChangeOf(index) : scoreChangeDefault, (v) => fixtures?.setScoreChange(index, v)),
         )}
       </ul>
     </SettingsPage>

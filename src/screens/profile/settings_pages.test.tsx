@@ -129,7 +129,7 @@ describe('ScoreReminder', () => {
     );
     expect(states).toEqual(['true', 'false', 'false', 'false', 'false']);
     fireEvent.click(screen.getByRole('switch', { name: 'Basketball' }));
-    expect(fixtures.scoreChangeBasketboll).toBe(true);
+    expect(fixtures.scoreChangeOf(1)).toBe(true);
     expect(kvStore().getBool('scoreChangeBasketboll')).toBe(true);
     expect(screen.getByRole('switch', { name: 'Basketball' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('switch', { name: 'Volleyball' }));

@@ -7,6 +7,7 @@ import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { leaguesOfCountry, TournamentsController, type SportDirectory } from '../../controllers/tournaments_controller';
 import type { Category } from '../../models/Category';
+import { SPORTS } from '../../models/sports';
 import type { Top } from '../../models/Tournaments';
 import { css } from '../../resources/color_manager';
 import { ResponsiveLayout, scaleSize, useScreenMetrics } from '../../resources/scale';
@@ -17,14 +18,6 @@ import { openLeagueDetail } from '../home/league_detail_route';
 import { LoadErrorNotice } from './notices';
 import { useKeptScroll } from './kept_scroll';
 import './tournaments.css';
-
-const SPORTS = [
-  { label: 'Football', icon: 1 },
-  { label: 'Basketball', icon: 2 },
-  { label: 'Tennis', icon: 3 },
-  { label: 'Volleyball', icon: 4 },
-  { label: 'Cricket', icon: 5 },
-] as const;
 
 const SWIPE_MIN = 60;
 

@@ -9,6 +9,7 @@ import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../platform/remote_config';
 import { GameElement, League } from '../../../models/LiveGames';
+import { isSport } from '../../../models/sports';
 import { useControllerSelect, useMaybeController, usePut } from '../../../platform/hooks';
 import { keyboard } from '../../../platform/keyboard';
 import { navigator, type RouteArgs } from '../../../platform/navigation';
@@ -46,10 +47,6 @@ const TAB_BAR = 35;
  * owner (the chat's) are deleted when the page is left, whichever way.
  */
 export const GamePageOwner = createContext<string | null>(null);
-
-function isSport(v: unknown): v is number {
-  return v === 0 || v === 1 || v === 2 || v === 3 || v === 4;
-}
 
 /** The page as the navigator shows it, from its route arguments. */
 export function GameDetailPage({ args }: { args: RouteArgs }) {

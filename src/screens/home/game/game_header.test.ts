@@ -3,7 +3,7 @@ import fixture from '../../../models/game_detail.fixture.json';
 import { GameDetail } from '../../../models/GameDetail';
 import { GameElement, League } from '../../../models/LiveGames';
 import { matchJson, type MatchSpec } from '../../../models/live_games_samples';
-import type { SportIndex } from '../../../controllers/fixtures_controller';
+import type { Sport } from '../../../models/sports';
 import { formatDate } from '../../../tools/date_format';
 import {
   findCurrentGame,
@@ -120,10 +120,9 @@ describe('header colours', () => {
 
 describe('current day-list match', () => {
   const league = (id: string) => League.fromJson({ id, name: id, esport: false });
-  function lists(bySport: Partial<Record<SportIndex, { leagues: string[]; games: GameElement[] }>>) {
+  function lists(bySport: Partial<Record<Sport, { leagues: string[]; games: GameElement[] }>>) {
     return {
-      leaguesOf: (s: SportIndex) => (bySport[s]?.leagues ?? []).map(league),
-      gamesOf: (s: SportIndex) => bySport[s]?.games ?? [],
+      listOf: (s: Sport) => ({ leagues: (bySport[s]?.leagues ?? []).map(league), games: bySport[s]?.games ?? [] }),
     };
   }
   const opened = game({ id: 'm1', host: 0 });

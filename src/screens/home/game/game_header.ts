@@ -1,14 +1,15 @@
 // What the match page's header shows, as plain functions of the day list, the loaded
 // detail and the remote switches.
-import type { FixturesController, SportIndex } from '../../../controllers/fixtures_controller';
+import type { SportList } from '../../../controllers/fixtures_controller';
 import type { GameDetail } from '../../../models/GameDetail';
 import type { GameElement, League } from '../../../models/LiveGames';
+import type { Sport } from '../../../models/sports';
 import { css } from '../../../resources/color_manager';
 import { formatDate } from '../../../tools/date_format';
 import { minuteText } from '../game_view';
 
 // Cricket is searched before volleyball.
-const LOOKUP_ORDER: readonly SportIndex[] = [0, 1, 2, 4, 3];
+const LOOKUP_ORDER: readonly Sport[] = [0, 1, 2, 4, 3];
 
 export interface CurrentGame {
   game: GameElement;
@@ -26,7 +27,7 @@ export function sameCurrent(a: CurrentGame, b: CurrentGame): boolean {
  * it was opened, in the sport it was opened for.
  */
 export function findCurrentGame(
-  fixtures: Pick<FixturesController, 'leaguesOf' | 'gamesOf'> | null,
+  fixtures: { listOf(sport: Sport): Pick<SportList, 'leagues' | 'games'> } | null,
   opened: GameElement,
   league: League | null,
   openedSport: number,
@@ -36,12 +37,12 @@ export function findCurrentGame(
   if (league === null) {
     // Without a league the opener's sport is the only list worth searching.
     const sport = LOOKUP_ORDER.find((s) => s === openedSport);
-    const game = sport === undefined ? undefined : fixtures.gamesOf(sport).find((g) => g.id === id);
+    const game = sport === undefined ? undefined : fixtures.listOf(sport).games.find((g) => g.id === id);
     return { game: game ?? opened, sport: openedSport };
   }
   for (const sport of LOOKUP_ORDER) {
-    if (!fixtures.leaguesOf(sport).some((l) => l.id === league.id)) continue;
-    const game = fixtures.gamesOf(sport).find((g) => g.id === id);
+    if (!fixtures.listOf(sport).leagues.some((l) => l.id === league.id)) continue;
+    const game = fixtures.listOf(sport).games.find((g) => g.id === id);
     return { game: game ?? opened, sport };
   }
   return { game: opened, sport: openedSport };

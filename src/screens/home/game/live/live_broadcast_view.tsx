@@ -4,13 +4,12 @@ import { memo, useEffect, useState } from 'react';
 import { FixturesController } from '../../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../../platform/remote_config';
+import { isSport, SPORTS } from '../../../../models/sports';
 import { useControllerSelect } from '../../../../platform/hooks';
 import { logger } from '../../../../platform/logger';
 import { registry } from '../../../../platform/registry';
 import { VideoWidget } from '../../../../tools/video_widget';
 import './live_broadcast_view.css';
-
-const SPORT_KEYS = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'] as const;
 
 /** The loading bar fills in this time, then the placeholder gives way to the failure note. */
 export const FILL_MS = 10_000;
@@ -24,8 +23,8 @@ export const FAILED_TEXT = 'Bu mac icin canli yayin yuklenemedi. Lutfen daha son
  * address for it, so a bad value never breaks the header.
  */
 export function getLiveVideoLink(sport: number): string {
-  const key = SPORT_KEYS[sport];
-  if (!key) return '';
+  if (!isSport(sport)) return '';
+  const key = SPORTS[sport].key;
   try {
     const map = new RemoteConfigService().liveStreamVideosPremium;
     return Object.hasOwn(map, key) ? (map[key] ?? '') : '';
