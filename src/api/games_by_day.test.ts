@@ -4,7 +4,7 @@ import { matchJson } from '../models/live_games_samples';
 import { dayWindow } from '../tools/dates';
 import { checkUselesLeague, fetchGamesByDay, gamesByDay, readBlacklist } from './games_by_day';
 import { getTournaments } from './tournament/get_tournaments';
-import { jsonResponse, setRemoteValues, stubFetch } from './test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from './fake_backend.fixture';
 
 const day = new Date(2026, 2, 1, 15, 0);
 const { from, to } = dayWindow(day);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../models/game_detail.fixture.json';
 import { getGame } from './get_game';
-import { jsonResponse, stubFetch } from './test_http';
+import { jsonResponse, stubFetch } from './fake_backend.fixture';
 
 afterEach(() => {
   vi.unstubAllGlobals();

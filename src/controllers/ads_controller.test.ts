@@ -5,7 +5,7 @@ import { SpecialAdsController } from './special_ads_controller';
 import { registry } from '../platform/registry';
 import { lifecycle } from '../platform/lifecycle';
 import { navigator } from '../platform/navigation';
-import { setRemoteValues, stubFetch } from '../api/test_http';
+import { setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
 import { intersitial } from '../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../models/1xbet.fixture.json';
-import { jsonResponse, setRemoteValues } from '../api/test_http';
+import { jsonResponse, setRemoteValues } from '../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import { registry } from '../platform/registry';
 import { BetsController } from './bets_controller';

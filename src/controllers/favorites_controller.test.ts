@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
 import { matchJson, type MatchSpec } from '../models/live_games_samples';
 import type { GameElement } from '../models/LiveGames';
 import { registry } from '../platform/registry';

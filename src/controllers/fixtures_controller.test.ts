@@ -4,7 +4,7 @@ import { kvStore } from '../platform/kv_store';
 import { lifecycle } from '../platform/lifecycle';
 import { registry } from '../platform/registry';
 import { matchJson, type MatchSpec } from '../models/live_games_samples';
-import { setRemoteValues } from '../api/test_http';
+import { setRemoteValues } from '../api/fake_backend.fixture';
 import { LocalizationService } from '../tools/localization';
 import { addCalendarDays, dayKey } from '../tools/dates';
 import { FixturesController, type SportIndex } from './fixtures_controller';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../api/test_http';
+import { setRemoteValues } from '../api/fake_backend.fixture';
 import fixture from '../models/game_detail.fixture.json';
 import { GameDetail } from '../models/GameDetail';
 import { GameElement } from '../models/LiveGames';

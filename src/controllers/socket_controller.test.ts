@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../api/test_http';
+import { setRemoteValues } from '../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import * as log from '../platform/logger';
 import { registry } from '../platform/registry';

@@ -4,7 +4,7 @@ import { AdsController } from './ads_controller';
 import { AppController } from './app_controller';
 import { registry } from '../platform/registry';
 import { navigator } from '../platform/navigation';
-import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
 import { adJson, intersitial } from '../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';

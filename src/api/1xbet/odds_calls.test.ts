@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../models/1xbet.fixture.json';
 import { logger } from '../../platform/logger';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
-import { jsonResponse, setRemoteValues } from '../test_http';
+import { jsonResponse, setRemoteValues } from '../fake_backend.fixture';
 import { getLiveMatchesParimatch } from '../parimatch/get_live_matches_parimatch';
 import { getLineMatches1xBet } from './get_line_matches_1xbet';
 import { getLiveMatches1xBet } from './get_live_matches_1xbet';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getUserBanners } from './get_user_banners';
 import { getUserIntersitials } from './get_user_intersitials';
 import { clearAdImageCache, downloadAdImage } from './ad_image';
-import { jsonResponse, setRemoteValues, stubFetch } from '../test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
 import { adJson } from '../../models/banner_samples';
 

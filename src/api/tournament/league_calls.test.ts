@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, stubFetch } from '../test_http';
+import { jsonResponse, stubFetch } from '../fake_backend.fixture';
 import { matchesJson, overviewJson, standingJson, standingRowJson, teamsJson } from '../../models/league_samples';
 import { getMatches } from './get_matches';
 import { getOverview } from './get_overview';

@@ -5,7 +5,7 @@ import { LeagueItem } from '../home/league_item';
 import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { registry } from '../../platform/registry';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
 import { adJson, banner } from '../../models/banner_samples';
 import { GameElement, League } from '../../models/LiveGames';
 import { matchJson } from '../../models/live_games_samples';

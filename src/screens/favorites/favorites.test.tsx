@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { FavoritesController } from '../../controllers/favorites_controller';
 import { matchJson, type MatchSpec } from '../../models/live_games_samples';

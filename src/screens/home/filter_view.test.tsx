@@ -3,7 +3,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../api/test_http';
+import { setRemoteValues } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { lifecycle } from '../../platform/lifecycle';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../api/test_http';
+import { setRemoteValues } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { matchJson, type MatchSpec } from '../../models/live_games_samples';
 import { backEntryCount, handleBack } from '../../platform/back_stack';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigation';
 import { secureStore } from '../../platform/secure_store';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { LoginView } from './login_view';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../../platform/kv_store';
 import { navigator } from '../../platform/navigation';
 import { secureStore } from '../../platform/secure_store';
-import { setRemoteValues } from '../../api/test_http';
+import { setRemoteValues } from '../../api/fake_backend.fixture';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { account, cleanupApp, installTexts, renderApp, setupControllers } from './test_support';

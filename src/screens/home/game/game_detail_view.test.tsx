@@ -6,7 +6,7 @@ import { GameElement, League } from '../../../models/LiveGames';
 import { matchJson, type MatchSpec } from '../../../models/live_games_samples';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { FixturesController } from '../../../controllers/fixtures_controller';
-import { setRemoteValues } from '../../../api/test_http';
+import { setRemoteValues } from '../../../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../../platform/remote_config_client';
 import { handleBack } from '../../../platform/back_stack';
 import { keyboard } from '../../../platform/keyboard';

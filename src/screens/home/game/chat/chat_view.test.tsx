@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../../../api/test_http';
+import { setRemoteValues } from '../../../../api/fake_backend.fixture';
 import { ChatController, setChatLoginOpener } from '../../../../controllers/chat_controller';
 import { FakeSocket } from '../../../../controllers/chat_test_socket';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';

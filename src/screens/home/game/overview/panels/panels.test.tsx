@@ -5,7 +5,7 @@ import { GameDetailController } from '../../../../../controllers/game_detail_con
 import type { GameDetail } from '../../../../../models/GameDetail';
 import { GameElement } from '../../../../../models/LiveGames';
 import { matchJson } from '../../../../../models/live_games_samples';
-import { setRemoteValues } from '../../../../../api/test_http';
+import { setRemoteValues } from '../../../../../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../../../../platform/remote_config_client';
 import { registry } from '../../../../../platform/registry';
 import { setScreenMetrics } from '../../../../../resources/scale';
