@@ -17,6 +17,8 @@ export type Match = string | RegExp | ((call: FakeCall) => boolean);
 
 export interface FakeCall {
   readonly method: string;
+  /** The address as the caller wrote it, and resolved against the page as fetch does. */
+  readonly address: string;
   readonly url: URL;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
@@ -90,6 +92,7 @@ export class FakeBackend {
   private routes: Route[] = [];
   private holds: Match[] = [];
   private abortsIgnored = false;
+  private recorders: ((call: FakeCall) => void)[] = [];
 
   /** Answers every matching request; a later route for the same requests wins. */
   on(match: Match, reply: Reply): this {
@@ -97,7 +100,7 @@ export class FakeBackend {
     return this;
   }
 
-  /** Answers the next matching request only, before any lasting route. */
+  /** Answers the next matching request only, before any lasting route; one-offs queue in the order given. */
   once(match: Match, reply: Reply): this {
     this.routes.push({ match, reply, once: true });
     return this;
@@ -128,19 +131,28 @@ export class FakeBackend {
     return this.held.filter((h) => !h.settled && matches(match, h.call));
   }
 
+  /** A list that grows by one entry per call from now on, in the shape the test asserts on. */
+  record<T>(entry: (call: FakeCall) => T): T[] {
+    const list: T[] = [];
+    this.recorders.push((call) => list.push(entry(call)));
+    return list;
+  }
+
   /** The calls that match. */
   callsTo(match: Match): FakeCall[] {
     return this.calls.filter((c) => matches(match, c));
   }
 
   readonly fetch = (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const url = new URL(address, location.href);
     const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
     const headers: Record<string, string> = {};
     new Headers(init?.headers).forEach((value, key) => (headers[key.toLowerCase()] = value));
     const signal = init?.signal ?? undefined;
-    const call: FakeCall = { method, url, headers, body: decodeBody(init?.body), signal, init };
+    const call: FakeCall = { method, address, url, headers, body: decodeBody(init?.body), signal, init };
     this.calls.push(call);
+    for (const record of this.recorders) record(call);
     return new Promise<Response>((resolve, reject) => {
       let settled = false;
       const settle = (answer: Answer) => {
@@ -168,12 +180,8 @@ export class FakeBackend {
   };
 
   private replyFor(call: FakeCall): Reply {
-    for (let i = this.routes.length - 1; i >= 0; i--) {
-      const route = this.routes[i]!;
-      if (!route.once || !matches(route.match, call)) continue;
-      this.routes.splice(i, 1);
-      return route.reply;
-    }
+    const next = this.routes.findIndex((r) => r.once && matches(r.match, call));
+    if (next >= 0) return this.routes.splice(next, 1)[0]!.reply;
     for (let i = this.routes.length - 1; i >= 0; i--) {
       const route = this.routes[i]!;
       if (matches(route.match, call)) return route.reply;
@@ -193,9 +201,10 @@ export class FakeBackend {
   }
 }
 
-/** Puts a fresh fake backend in place of fetch (undone by vi.unstubAllGlobals). */
-export function fakeBackend(): FakeBackend {
+/** Puts a fresh fake backend in place of fetch (undone by vi.unstubAllGlobals), answering every request with `reply` if given. */
+export function fakeBackend(reply?: Reply): FakeBackend {
   const backend = new FakeBackend();
+  if (reply) backend.on(anyRequest, reply);
   vi.stubGlobal('fetch', backend.fetch);
   return backend;
 }
@@ -204,12 +213,8 @@ export type Handler = (url: URL, init: RequestInit | undefined) => Response | Pr
 
 /** A fake backend that answers every request from one handler; the list records each address. */
 export function stubFetch(handler: Handler): URL[] {
-  const urls: URL[] = [];
-  fakeBackend().on(anyRequest, (call) => {
-    urls.push(call.url);
-    return handler(call.url, call.init);
-  });
-  return urls;
+  const backend = fakeBackend((call) => handler(call.url, call.init));
+  return backend.record((call) => call.url);
 }
 
 export function setRemoteValues(values: Record<string, string>): FakeRemoteValues {

@@ -28,12 +28,16 @@ describe('fake backend routes', () => {
     expect(await outcome(fetch(BASE + path))).toBe(expected);
   });
 
-  it('answers from the newest route, a one-off before the lasting ones, and each time afresh', async () => {
-    const backend = fakeBackend().on('/a', jsonResponse('old')).on('/a', jsonResponse({ v: 'new' }, 201)).once('/a', networkError('offline'));
+  it('answers from the newest route, one-offs first in their order, and each time afresh', async () => {
+    const backend = fakeBackend()
+      .on('/a', jsonResponse('old'))
+      .on('/a', jsonResponse({ v: 'new' }, 201))
+      .once('/a', networkError('offline'))
+      .once('/a', textResponse('second'));
     const answers = [];
-    for (let i = 0; i < 3; i++) answers.push(await outcome(fetch(`${BASE}/a`)));
-    expect(answers).toEqual(['TypeError: offline', '201 {"v":"new"}', '201 {"v":"new"}']);
-    expect(backend.calls.map((c) => c.url.pathname)).toEqual(['/a', '/a', '/a']);
+    for (let i = 0; i < 4; i++) answers.push(await outcome(fetch(`${BASE}/a`)));
+    expect(answers).toEqual(['TypeError: offline', '200 second', '201 {"v":"new"}', '201 {"v":"new"}']);
+    expect(backend.calls.map((c) => c.url.pathname)).toEqual(['/a', '/a', '/a', '/a']);
   });
 
   it.each<[string, Reply, string]>([
@@ -46,14 +50,16 @@ describe('fake backend routes', () => {
     expect(await outcome(fetch(`${BASE}/a`))).toBe(expected);
   });
 
-  it('logs method, address, headers and the decoded body', async () => {
+  it('logs method, address, headers and the decoded body, and records calls in a shape of the test', async () => {
     const backend = fakeBackend().on('/p', jsonResponse({}));
+    const addresses = backend.record((c) => c.address);
     await httpPost(`${BASE}/p`, { name: 'x' }, { headers: { Authorization: 'k' } });
-    await fetch(`${BASE}/p`, { method: 'post', body: 'plain' });
+    await fetch('/p', { method: 'post', body: 'plain' });
     expect(backend.calls.map((c) => [c.method, c.url.href, c.headers.authorization, c.body])).toEqual([
       ['POST', `${BASE}/p`, 'k', { name: 'x' }],
-      ['POST', `${BASE}/p`, undefined, 'plain'],
+      ['POST', new URL('/p', location.href).href, undefined, 'plain'],
     ]);
+    expect(addresses).toEqual([`${BASE}/p`, '/p']);
   });
 
   it('keeps stubFetch answering from one handler and listing the addresses', async () => {
