@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
-import { matchJson } from '../models/live_games_samples';
+import { matchJson } from '../models/live_games.fixture';
 import { dayWindow } from '../tools/dates';
 import { checkUselesLeague, fetchGamesByDay, gamesByDay, readBlacklist } from './games_by_day';
 import { getTournaments } from './tournament/get_tournaments';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
-import { matchJson, type MatchSpec } from '../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../models/live_games.fixture';
 import type { GameElement } from '../models/LiveGames';
 import { registry } from '../platform/registry';
 import { dayWindow, epochSeconds } from '../tools/dates';

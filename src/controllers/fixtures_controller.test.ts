@@ -3,7 +3,7 @@ import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import { kvStore } from '../platform/kv_store';
 import { lifecycle } from '../platform/lifecycle';
 import { registry } from '../platform/registry';
-import { matchJson, type MatchSpec } from '../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../models/live_games.fixture';
 import { fakeBackend, jsonResponse, networkError, setRemoteValues, type FakeBackend, type FakeCall } from '../api/fake_backend.fixture';
 import { LocalizationService } from '../tools/localization';
 import { addCalendarDays, dayKey } from '../tools/dates';

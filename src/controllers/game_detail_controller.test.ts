@@ -3,7 +3,7 @@ import { fakeBackend, setRemoteValues, textResponse } from '../api/fake_backend.
 import fixture from '../models/game_detail.fixture.json';
 import { GameDetail } from '../models/GameDetail';
 import { GameElement } from '../models/LiveGames';
-import { matchJson } from '../models/live_games_samples';
+import { matchJson } from '../models/live_games.fixture';
 import { keyboard } from '../platform/keyboard';
 import { lifecycle } from '../platform/lifecycle';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';

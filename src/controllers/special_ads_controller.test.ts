@@ -5,8 +5,8 @@ import { AppController } from './app_controller';
 import { registry } from '../platform/registry';
 import { navigator } from '../platform/navigation';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
-import { adJson, intersitial } from '../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { adJson, intersitial } from '../models/banner.fixture';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads.fixture';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
 
 const BASE = 'https://ads.example';

@@ -4,7 +4,7 @@ import { getUserIntersitials } from './get_user_intersitials';
 import { clearAdImageCache, downloadAdImage } from './ad_image';
 import { jsonResponse, setRemoteValues, stubFetch } from '../fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
-import { adJson } from '../../models/banner_samples';
+import { adJson } from '../../models/banner.fixture';
 
 afterEach(() => {
   setDefaultRemoteConfigClient(null);

@@ -6,10 +6,10 @@ import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { registry } from '../../platform/registry';
 import { jsonResponse, setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
-import { adJson, banner } from '../../models/banner_samples';
+import { adJson, banner } from '../../models/banner.fixture';
 import { GameElement, League } from '../../models/LiveGames';
-import { matchJson } from '../../models/live_games_samples';
-import { registerUser, resetAds } from '../../controllers/ads_test_support';
+import { matchJson } from '../../models/live_games.fixture';
+import { registerUser, resetAds } from '../../controllers/ads.fixture';
 
 const BASE = 'https://ads.example';
 

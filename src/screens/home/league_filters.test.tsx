@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, jsonResponse, setRemoteValues } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { backEntryCount, handleBack } from '../../platform/back_stack';
 import { kvStore } from '../../platform/kv_store';
 import { lifecycle } from '../../platform/lifecycle';

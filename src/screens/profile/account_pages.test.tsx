@@ -7,7 +7,7 @@ import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { LoginView } from './login_view';
 import { SignUpView } from './sign_up_view';
-import { cleanupApp, deviceUser, installTexts, renderApp, setupControllers } from './test_support';
+import { cleanupApp, deviceUser, installTexts, renderApp, setupControllers } from './profile.fixture';
 
 const accountJson = (token: string | null = 'tok-9') => ({
   userName: 'new_fan',

@@ -6,7 +6,7 @@ import { secureStore } from '../../platform/secure_store';
 import { setRemoteValues } from '../../api/fake_backend.fixture';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
-import { account, cleanupApp, installTexts, renderApp, setupControllers } from './test_support';
+import { account, cleanupApp, installTexts, renderApp, setupControllers } from './profile.fixture';
 
 const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][], settings: 'asked' }));
 vi.mock('../../platform/open_external', async (importOriginal) => {

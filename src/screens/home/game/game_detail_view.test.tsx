@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../models/game_detail.fixture.json';
 import { GameDetail } from '../../../models/GameDetail';
 import { GameElement, League } from '../../../models/LiveGames';
-import { matchJson, type MatchSpec } from '../../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../../models/live_games.fixture';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { setRemoteValues } from '../../../api/fake_backend.fixture';
