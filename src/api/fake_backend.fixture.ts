@@ -112,6 +112,12 @@ export class FakeBackend {
     return this;
   }
 
+  /** Stops holding, and releases every waiting request with the reply its route gives now. */
+  async resume(): Promise<void> {
+    this.holds = [];
+    await Promise.all(this.waiting().map((held) => held.release()));
+  }
+
   /** Plays a server that answers even after its caller gave up. */
   ignoreAborts(): this {
     this.abortsIgnored = true;
@@ -211,9 +217,12 @@ export function fakeBackend(reply?: Reply): FakeBackend {
 
 export type Handler = (url: URL, init: RequestInit | undefined) => Response | Promise<Response>;
 
-/** A fake backend that answers every request from one handler; the list records each address. */
+/**
+ * A fake backend that answers every request from one handler; the list records each
+ * address. The handler's reply stands even after an abort, unless it listens itself.
+ */
 export function stubFetch(handler: Handler): URL[] {
-  const backend = fakeBackend((call) => handler(call.url, call.init));
+  const backend = fakeBackend((call) => handler(call.url, call.init)).ignoreAborts();
   return backend.record((call) => call.url);
 }
 

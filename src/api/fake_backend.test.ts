@@ -84,11 +84,14 @@ describe('fake backend holds and aborts', () => {
     await expect(backend.release('/a')).rejects.toThrow('no held request matches /a');
   });
 
-  it('fails a held request as a network error', async () => {
-    const backend = fakeBackend().hold();
-    const pending = outcome(fetch(`${BASE}/a`));
+  it('fails a held request as a network error, and on resume answers the rest and holds no more', async () => {
+    const backend = fakeBackend(textResponse('ok')).hold();
+    const failed = outcome(fetch(`${BASE}/a`));
+    const resumed = outcome(fetch(`${BASE}/b`));
     backend.held[0]!.fail();
-    expect(await pending).toBe('TypeError: Failed to fetch');
+    await backend.resume();
+    expect([await failed, await resumed, await outcome(fetch(`${BASE}/c`))]).toEqual(['TypeError: Failed to fetch', '200 ok', '200 ok']);
+    expect(backend.held).toHaveLength(2);
   });
 
   it('rejects with the signal reason when aborted before or while waiting', async () => {
