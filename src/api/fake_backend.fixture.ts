@@ -68,7 +68,7 @@ function matches(match: Match, call: FakeCall): boolean {
   return true;
 }
 
-const describe = (match: Match) => (typeof match === 'string' ? match : match instanceof RegExp ? match.source : 'the test');
+const matchName = (match: Match) => (typeof match === 'string' ? match : match instanceof RegExp ? match.source : 'the test');
 
 function decodeBody(body: BodyInit | null | undefined): unknown {
   if (body === undefined || body === null) return undefined;
@@ -127,7 +127,7 @@ export class FakeBackend {
   /** Releases the oldest waiting request that matches; throws when none waits. */
   async release(match: Match = anyRequest, reply?: Reply): Promise<HeldCall> {
     const held = this.waiting(match)[0];
-    if (!held) throw new Error(`no held request matches ${describe(match)}`);
+    if (!held) throw new Error(`no held request matches ${matchName(match)}`);
     await held.release(reply);
     return held;
   }
@@ -142,11 +142,6 @@ export class FakeBackend {
     const list: T[] = [];
     this.recorders.push((call) => list.push(entry(call)));
     return list;
-  }
-
-  /** The calls that match. */
-  callsTo(match: Match): FakeCall[] {
-    return this.calls.filter((c) => matches(match, c));
   }
 
   readonly fetch = (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
