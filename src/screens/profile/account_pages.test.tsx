@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigation';
 import { secureStore } from '../../platform/secure_store';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
+import { fakeBackend, jsonResponse, setRemoteValues } from '../../api/fake_backend.fixture';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { LoginView } from './login_view';
@@ -29,11 +29,10 @@ beforeEach(() => {
   installTexts({ error_happen: 'Something went wrong' });
   sent = [];
   handlers = {};
-  stubFetch((url, init) => {
-    const body = JSON.parse((init?.body as string | undefined) ?? '{}') as Record<string, unknown>;
-    sent.push({ path: url.pathname, body });
-    const h = handlers[url.pathname];
-    return h ? h(body) : jsonResponse({ success: false }, 404);
+  fakeBackend(({ url, body }) => {
+    const fields = (body ?? {}) as Record<string, unknown>;
+    sent.push({ path: url.pathname, body: fields });
+    return handlers[url.pathname]?.(fields) ?? jsonResponse({ success: false }, 404);
   });
 });
 afterEach(() => {
