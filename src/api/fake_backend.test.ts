@@ -62,9 +62,11 @@ describe('fake backend routes', () => {
     expect(addresses).toEqual([`${BASE}/p`, '/p']);
   });
 
-  it('keeps stubFetch answering from one handler and listing the addresses', async () => {
+  it('keeps stubFetch answering from one handler, aborted or not, and listing the addresses', async () => {
     const urls = stubFetch((url) => jsonResponse({ q: url.searchParams.get('q') }));
-    expect((await httpGet(`${BASE}/s?q=1`)).text).toBe('{"q":"1"}');
+    const aborted = new AbortController();
+    aborted.abort();
+    expect(await outcome(fetch(`${BASE}/s?q=1`, { signal: aborted.signal }))).toBe('200 {"q":"1"}');
     expect(urls.map((u) => u.search)).toEqual(['?q=1']);
   });
 });
