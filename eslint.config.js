@@ -18,24 +18,12 @@ const topFiles = {
   regex: '^(\\.\\./)+(app|startup|main)(\\.tsx?)?$',
   message: 'app, startup and main are the top: nothing imports them.',
 };
-// Test support files by name, as a path's last part.
+// Test support is named `*.fixture.*`, as a path's last part.
 const testSupport = {
-  regex: '(^|/)([^/]*\\.fixture(\\.[^/]*)?|test_http|[^/]*test_support[^/]*|chat_test_socket|[^/]*_samples|test_detail|test_events)(\\.tsx?)?$',
+  regex: '(^|/)[^/]*\\.fixture(\\.[^/]*)?$',
   message: 'test support is for tests: product code never imports it.',
 };
-const testFiles = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/*.bench.ts',
-  'src/test_setup.ts',
-  'src/**/*.fixture.*',
-  'src/**/test_http.ts',
-  'src/**/*test_support*',
-  'src/**/chat_test_socket.ts',
-  'src/**/*_samples.ts',
-  'src/**/test_detail.ts',
-  'src/**/test_events.ts',
-];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'src/test_setup.ts', 'src/**/*.fixture.*'];
 // esquery regexes may hold no "/", so the dynamic-import selector spells it \x2F.
 const dynamicImport = ({ regex, message }) => ({
   selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,

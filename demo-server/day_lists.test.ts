@@ -9,6 +9,7 @@ import { LocalizationService } from '../src/tools/localization';
 import { setDefaultRemoteConfigClient, FakeRemoteValues } from '../src/platform/remote_config_client';
 import { testOptions } from './options';
 import { buildServer } from './server';
+import { fakeBackend } from '../src/api/fake_backend.fixture';
 
 const NOW = Date.UTC(2026, 5, 15, 18, 30);
 let app: FastifyInstance;
@@ -17,8 +18,7 @@ beforeAll(async () => {
   app = (await buildServer(testOptions({ distDir: '/nonexistent-dist', now: NOW }))).app;
   await app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 3, now: NOW } });
   // The controller's requests go to the demo server in-process.
-  vi.stubGlobal('fetch', async (input: string | URL | Request) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  fakeBackend(async ({ url }) => {
     const res = await app.inject({ url: url.pathname + url.search });
     return new Response(res.body, { status: res.statusCode, headers: { 'content-type': String(res.headers['content-type'] ?? '') } });
   });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
-import { matchJson } from '../models/live_games_samples';
+import { matchJson } from '../models/live_games.fixture';
 import { dayWindow } from '../tools/dates';
 import { checkUselesLeague, fetchGamesByDay, gamesByDay, readBlacklist } from './games_by_day';
 import { getTournaments } from './tournament/get_tournaments';
-import { jsonResponse, setRemoteValues, stubFetch } from './test_http';
+import { fakeBackend, jsonResponse, networkError, setRemoteValues, stubFetch } from './fake_backend.fixture';
 
 const day = new Date(2026, 2, 1, 15, 0);
 const { from, to } = dayWindow(day);
@@ -50,7 +50,7 @@ describe('gamesByDay reply', () => {
   });
 
   it('yields an empty list when the connection fails', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    fakeBackend(networkError('offline'));
     expect(await call()).toEqual([]);
   });
 
@@ -62,9 +62,7 @@ describe('gamesByDay reply', () => {
   });
 
   it('reports an abort as such', async () => {
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('x', 'AbortError')))),
-    );
+    fakeBackend().hold();
     const ctrl = new AbortController();
     const pending = fetchGamesByDay(from, to, 'en', 'football', ctrl.signal);
     ctrl.abort();
@@ -124,7 +122,7 @@ describe('getTournaments', () => {
   });
 
   it('lets a network failure reach the caller', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    fakeBackend(networkError('offline'));
     await expect(getTournaments('football', 'en')).rejects.toThrow('offline');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../models/game_detail.fixture.json';
 import { getGame } from './get_game';
-import { jsonResponse, stubFetch } from './test_http';
+import { fakeBackend, jsonResponse, stubFetch } from './fake_backend.fixture';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -30,8 +30,7 @@ describe('getGame', () => {
   });
 
   it('yields null when its signal aborts', async () => {
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    fakeBackend().hold();
     const abort = new AbortController();
     const result = getGame('x', 'en', abort.signal);
     abort.abort();

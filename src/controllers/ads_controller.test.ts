@@ -5,9 +5,9 @@ import { SpecialAdsController } from './special_ads_controller';
 import { registry } from '../platform/registry';
 import { lifecycle } from '../platform/lifecycle';
 import { navigator } from '../platform/navigation';
-import { setRemoteValues, stubFetch } from '../api/test_http';
-import { intersitial } from '../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
+import { intersitial } from '../models/banner.fixture';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads.fixture';
 
 const UNITS = { intersitialId: 'unit-i', appOpenId: 'unit-o', bannerId: 'unit-b' };
 let log: MockInstance<typeof console.log>;

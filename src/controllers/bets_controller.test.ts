@@ -1,27 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../models/1xbet.fixture.json';
-import { jsonResponse, setRemoteValues } from '../api/test_http';
+import { fakeBackend, jsonResponse, setRemoteValues } from '../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import { registry } from '../platform/registry';
 import { BetsController } from './bets_controller';
 
-/** A fetch whose replies the test releases by path, one request at a time. */
+/** A fetch whose replies the test releases by path, one request at a time, aborted or not. */
 function gatedFetch() {
-  const waiting = new Map<string, (r: Response) => void>();
-  const started: string[] = [];
-  vi.stubGlobal('fetch', (input: string) => {
-    const path = new URL(input).pathname;
-    started.push(path);
-    return new Promise<Response>((resolve) => waiting.set(path, resolve));
-  });
+  const backend = fakeBackend().hold().ignoreAborts();
+  const started = backend.record((call) => call.url.pathname);
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
     started,
     async answer(path: string, body: unknown) {
-      const resolve = waiting.get(path);
-      if (!resolve) throw new Error(`no request to ${path}`);
-      waiting.delete(path);
-      resolve(jsonResponse(body));
+      await backend.release(path, jsonResponse(body));
       await flush();
     },
     flush,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameElement } from '../models/LiveGames';
-import { matchJson } from '../models/live_games_samples';
+import { matchJson } from '../models/live_games.fixture';
 import { registry } from '../platform/registry';
 import { CHAT_MESSAGE_MAX, ChatController, clampText, hashCode, sortNewestFirst, TextController, type ChatControllerOptions } from './chat_controller';
 import { ChatModel } from '../models/ChatModel';
-import { FakeSocket } from './chat_test_socket';
+import { FakeSocket } from './chat_socket.fixture';
 import { GameDetailController } from './game_detail_controller';
 import { registerSocketController, type ChatAccount, type ChatIdentity } from './socket_controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchJson, type MatchSpec } from '../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../models/live_games.fixture';
 import type { GameElement } from '../models/LiveGames';
 import { DayListDiffer, gamesById, mergeDelta, type ParseRequest } from './day_list_delta';
 import { DayListParser, type WorkerLike } from './day_list_parser';

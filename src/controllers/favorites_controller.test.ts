@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
-import { matchJson, type MatchSpec } from '../models/live_games_samples';
+import { fakeBackend, jsonResponse, setRemoteValues, type FakeBackend } from '../api/fake_backend.fixture';
+import { matchJson, type MatchSpec } from '../models/live_games.fixture';
 import type { GameElement } from '../models/LiveGames';
 import { registry } from '../platform/registry';
 import { dayWindow, epochSeconds } from '../tools/dates';
@@ -10,14 +10,14 @@ import { dayOfTab, FavoritesController } from './favorites_controller';
 const NOW = new Date(2027, 2, 1, 20, 30);
 
 type Reply = () => Response | Promise<Response>;
-let replies: Map<number, Reply[]>;
+let backend: FakeBackend;
 let urls: URL[];
 let signals: (AbortSignal | null | undefined)[];
 
 /** The next reply for the day whose window starts at `day`'s window. */
 function answer(day: Date, reply: Reply) {
   const key = epochSeconds(dayWindow(day).from);
-  replies.set(key, [...(replies.get(key) ?? []), reply]);
+  backend.once(({ url }) => Number(url.searchParams.get('from')) === key, reply);
 }
 const games = (specs: MatchSpec[]) => () => jsonResponse(specs.map((s) => matchJson(s)));
 const failure = () => () => jsonResponse('oops', 500);
@@ -45,14 +45,10 @@ async function select(c: FavoritesController, index: number) {
 
 beforeEach(() => {
   setRemoteValues({});
-  replies = new Map();
-  signals = [];
-  urls = stubFetch((url, init) => {
-    signals.push(init?.signal);
-    const list = replies.get(Number(url.searchParams.get('from'))) ?? [];
-    const next = list.shift();
-    return next ? next() : jsonResponse([]);
-  });
+  // A server that answers even the requests given up on: late replies must be dropped.
+  backend = fakeBackend(jsonResponse([])).ignoreAborts();
+  urls = backend.record((call) => call.url);
+  signals = backend.record((call) => call.signal);
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -3,8 +3,8 @@ import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import { kvStore } from '../platform/kv_store';
 import { lifecycle } from '../platform/lifecycle';
 import { registry } from '../platform/registry';
-import { matchJson, type MatchSpec } from '../models/live_games_samples';
-import { setRemoteValues } from '../api/test_http';
+import { matchJson, type MatchSpec } from '../models/live_games.fixture';
+import { fakeBackend, jsonResponse, networkError, setRemoteValues, type FakeBackend, type FakeCall } from '../api/fake_backend.fixture';
 import { LocalizationService } from '../tools/localization';
 import { addCalendarDays, dayKey } from '../tools/dates';
 import type { Sport } from '../models/sports';
@@ -19,48 +19,29 @@ interface Call {
   lang: string;
   signal: AbortSignal | undefined;
 }
-interface Pending {
-  call: Call;
-  resolve: (body: Body) => void;
-  fail: () => void;
-}
 
 let replies: Map<string, Body | 'fail'>;
-let hold = false;
-/** A server that answers even after the request was aborted. */
-let ignoreAbort = false;
+let backend: FakeBackend;
 let calls: Call[];
-let pending: Pending[];
 
-function answer(body: Body) {
-  const text = JSON.stringify(body);
-  return { status: 200, headers: { get: () => 'application/json' }, text: () => Promise.resolve(text) };
-}
+const toCall = ({ url, signal }: FakeCall): Call => ({
+  sport: url.searchParams.get('sport') ?? '',
+  from: Number(url.searchParams.get('from')),
+  lang: url.searchParams.get('lang') ?? '',
+  signal,
+});
 
 function installBackend() {
   replies = new Map();
-  calls = [];
-  pending = [];
-  hold = false;
-  ignoreAbort = false;
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    const call: Call = {
-      sport: url.searchParams.get('sport') ?? '',
-      from: Number(url.searchParams.get('from')),
-      lang: url.searchParams.get('lang') ?? '',
-      signal: init?.signal ?? undefined,
-    };
-    calls.push(call);
-    return new Promise((resolve, reject) => {
-      if (!ignoreAbort) init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
-      const send = (body: Body | 'fail' | undefined) =>
-        body === 'fail' ? reject(new TypeError('offline')) : resolve(answer(body ?? []));
-      if (hold) pending.push({ call, resolve: (b) => send(b), fail: () => send('fail') });
-      else send(replies.get(call.sport));
-    });
+  backend = fakeBackend((call) => {
+    const body = replies.get(toCall(call).sport);
+    return body === 'fail' ? networkError('offline') : jsonResponse(body ?? []);
   });
+  calls = backend.record(toCall);
 }
+
+/** Answers the i-th held request with the body. */
+const answerHeld = (i: number, body: Body) => void backend.held[i]!.release(jsonResponse(body));
 
 const games = (...specs: MatchSpec[]) => specs.map((s) => matchJson(s));
 const live = (id: string, host: number, guest = 0, extra: MatchSpec = {}): MatchSpec => ({ id, state: 'live', minute: '30', host, guest, ...extra });
@@ -429,14 +410,14 @@ describe('replies that arrive late, overlap or fail', () => {
 
   it('applies only the newest request and aborts the one it supersedes', async () => {
     const c = await started();
-    hold = true;
-    ignoreAbort = true;
+    backend.hold();
+    backend.ignoreAborts();
     const first = c.selectDay(addCalendarDays(c.selectedDay, 1));
     const second = c.selectDay(addCalendarDays(c.selectedDay, 1));
-    expect(pending).toHaveLength(2);
-    expect(pending[0]!.call.signal?.aborted).toBe(true);
-    pending[1]!.resolve(games({ id: 'day+2' }));
-    pending[0]!.resolve(games({ id: 'day+1' })); // a server that ignores the abort
+    expect(backend.held).toHaveLength(2);
+    expect(backend.held[0]!.call.signal?.aborted).toBe(true);
+    answerHeld(1, games({ id: 'day+2' }));
+    answerHeld(0, games({ id: 'day+1' })); // a server that ignores the abort
     await Promise.all([first, second]);
     expect(c.listOf(0).games.map((g) => g.id)).toEqual(['day+2']);
     expect(c.listDay[0]).toBe(dayKey(c.selectedDay));
@@ -444,11 +425,11 @@ describe('replies that arrive late, overlap or fail', () => {
 
   it('joins a request already in flight for the same day', async () => {
     const c = await started();
-    hold = true;
+    backend.hold();
     const a = c.getFootball();
     const b = c.getFootball();
-    expect(pending).toHaveLength(1);
-    pending[0]!.resolve(games({ id: 'x' }));
+    expect(backend.held).toHaveLength(1);
+    answerHeld(0, games({ id: 'x' }));
     await Promise.all([a, b]);
     expect(c.listOf(0).games.map((g) => g.id)).toEqual(['x']);
   });
@@ -456,13 +437,13 @@ describe('replies that arrive late, overlap or fail', () => {
   it('alerts a goal once when two requests see it', async () => {
     replies.set('football', games(live('m', 0)));
     const c = await started();
-    hold = true;
-    ignoreAbort = true;
+    backend.hold();
+    backend.ignoreAborts();
     const a = c.getFootball();
     LocalizationService.install(new Map(), 'de');
     const b = c.getFootball(); // another language: a new request
-    pending[0]!.resolve(games(live('m', 1)));
-    pending[1]!.resolve(games(live('m', 1)));
+    answerHeld(0, games(live('m', 1)));
+    answerHeld(1, games(live('m', 1)));
     await Promise.all([a, b]);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(c.hostChangedIds).toEqual(['m']);
@@ -470,30 +451,30 @@ describe('replies that arrive late, overlap or fail', () => {
 
   it('ignores an older reply that arrives after the newer one', async () => {
     const c = await started();
-    hold = true;
-    ignoreAbort = true;
+    backend.hold();
+    backend.ignoreAborts();
     const a = c.getFootball();
     LocalizationService.install(new Map(), 'de');
     const b = c.getFootball();
-    pending[1]!.resolve(games({ id: 'm', hostName: 'Gastgeber' }));
+    answerHeld(1, games({ id: 'm', hostName: 'Gastgeber' }));
     await b;
-    pending[0]!.resolve(games({ id: 'm', hostName: 'Host' }));
+    answerHeld(0, games({ id: 'm', hostName: 'Host' }));
     await a;
     expect(c.listOf(0).games.map((g) => g.properties.host.name)).toEqual(['Gastgeber']);
   });
 
   it('drops a reply for a day no longer selected and fetches the new day', async () => {
     const c = await started();
-    hold = true;
+    backend.hold();
     const a = c.getFootball();
     c.selectedDay = addCalendarDays(c.selectedDay, -1); // moved without a fetch of its own
-    pending[0]!.resolve(games({ id: 'old day' }));
+    answerHeld(0, games({ id: 'old day' }));
     await a;
     expect(c.listOf(0).games).toEqual([]);
     expect(c.listOf(0).loading).toBe(true);
-    expect(pending).toHaveLength(2);
-    expect(new Date(pending[1]!.call.from * 1000).getDate()).toBe(addCalendarDays(c.selectedDay, -1).getDate());
-    pending[1]!.resolve(games({ id: 'new day' }));
+    expect(backend.held).toHaveLength(2);
+    expect(new Date(toCall(backend.held[1]!.call).from * 1000).getDate()).toBe(addCalendarDays(c.selectedDay, -1).getDate());
+    answerHeld(1, games({ id: 'new day' }));
     await flush();
     expect(c.listOf(0).games.map((g) => g.id)).toEqual(['new day']);
     expect(c.listOf(0).loading).toBe(false);

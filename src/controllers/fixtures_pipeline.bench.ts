@@ -2,7 +2,7 @@
 // (keep unchanged matches, sort, group, order leagues, number, compare scores).
 import { bench, describe } from 'vitest';
 import { parseDayReply } from '../api/games_by_day';
-import { bigDay } from '../models/live_games_samples';
+import { bigDay } from '../models/live_games.fixture';
 import { FixturesController } from './fixtures_controller';
 
 const day = bigDay(1500, 300);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../api/test_http';
+import { fakeBackend, setRemoteValues, textResponse } from '../api/fake_backend.fixture';
 import fixture from '../models/game_detail.fixture.json';
 import { GameDetail } from '../models/GameDetail';
 import { GameElement } from '../models/LiveGames';
-import { matchJson } from '../models/live_games_samples';
+import { matchJson } from '../models/live_games.fixture';
 import { keyboard } from '../platform/keyboard';
 import { lifecycle } from '../platform/lifecycle';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
@@ -101,7 +101,7 @@ describe('tabs', () => {
   });
 
   it('falls back to the registered home screen tab', () => {
-    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    fakeBackend().hold();
     const fixtures = registry.put(FixturesController, () => new FixturesController({ showGoalFlash: () => {}, playGoal: () => {} }));
     fixtures.tabController.index = 2;
     const c = new GameDetailController(game(), undefined, { load: loader });
@@ -296,7 +296,7 @@ describe('failures keep what is shown', () => {
 
   it('against the real call: an unusable reply keeps the detail', async () => {
     let body = JSON.stringify(fixture);
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
+    fakeBackend(() => textResponse(body));
     const c = put(new GameDetailController(game(), 0));
     await vi.advanceTimersByTimeAsync(50);
     const good = c.gameDetail;

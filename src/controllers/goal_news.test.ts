@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameElement } from '../models/LiveGames';
-import { matchJson } from '../models/live_games_samples';
+import { matchJson } from '../models/live_games.fixture';
 import { announceGoal, onGoal } from './goal_news';
 
 const game = GameElement.fromJson(matchJson({ state: 'live', host: 1, guest: 0 }));

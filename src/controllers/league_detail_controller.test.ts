@@ -5,7 +5,7 @@ import { LeagueMatches } from '../models/LeagueMatches';
 import { OverviewModel, OverviewStanding } from '../models/LeagueOverview';
 import { LeagueTeams } from '../models/LeagueTeams';
 import { Top } from '../models/Tournaments';
-import { matchesJson, overviewJson, standingJson, teamsJson } from '../models/league_samples';
+import { matchesJson, overviewJson, standingJson, teamsJson } from '../models/league.fixture';
 import { LeagueDetailController, type LeagueDetailApi } from './league_detail_controller';
 
 const top = (id = 'L1') => new Top(id, `League ${id}`, null, null, new Category(null, null, 'England', null));

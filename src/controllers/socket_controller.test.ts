@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../api/test_http';
+import { setRemoteValues } from '../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import * as log from '../platform/logger';
 import { registry } from '../platform/registry';
 import { ChatController } from './chat_controller';
-import { FakeSocket } from './chat_test_socket';
+import { FakeSocket } from './chat_socket.fixture';
 import { registerSocketController, resetSocketUrlForTests, SocketController, type ChatIdentity } from './socket_controller';
 
 const device: ChatIdentity = { deviceUserId: 'dev-1', account: null };

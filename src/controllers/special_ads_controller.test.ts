@@ -4,9 +4,9 @@ import { AdsController } from './ads_controller';
 import { AppController } from './app_controller';
 import { registry } from '../platform/registry';
 import { navigator } from '../platform/navigation';
-import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
-import { adJson, intersitial } from '../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { fakeBackend, jsonResponse, setRemoteValues, textResponse, type FakeCall } from '../api/fake_backend.fixture';
+import { adJson, intersitial } from '../models/banner.fixture';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads.fixture';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
 
 const BASE = 'https://ads.example';
@@ -14,13 +14,11 @@ type ImageReply = 'ok' | 'fail' | 'stall';
 
 /** The backend: both lists, and ad pictures that load, fail or never answer. */
 function backend(lists: { banners?: unknown[]; intersitials?: unknown[] }, image: ImageReply = 'ok') {
-  return stubFetch((url, init) => {
-    if (url.pathname.startsWith('/banner/')) return jsonResponse({ banners: lists.banners ?? [] });
-    if (url.pathname.startsWith('/intersitial/')) return jsonResponse({ intersitials: lists.intersitials ?? [] });
-    if (image === 'ok') return new Response(new Blob([new Uint8Array([1])], { type: 'image/png' }));
-    if (image === 'fail') return new Response('gone', { status: 404 });
-    return new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-  });
+  const isList = ({ url }: FakeCall) => /^\/(banner|intersitial)\//.test(url.pathname);
+  const fake = fakeBackend(image === 'fail' ? textResponse('gone', 404) : new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))
+    .on(isList, ({ url }) => jsonResponse(url.pathname.startsWith('/banner/') ? { banners: lists.banners ?? [] } : { intersitials: lists.intersitials ?? [] }));
+  if (image === 'stall') fake.hold((call) => !isList(call));
+  return fake.record((call) => call.url);
 }
 
 function topFile(): unknown {

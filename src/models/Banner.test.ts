@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerModel, IntersitialModel } from './Banner';
-import { adJson } from './banner_samples';
+import { adJson } from './banner.fixture';
 
 describe('backend ad record', () => {
   it('reads every member and writes the same JSON back', () => {

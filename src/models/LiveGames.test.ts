@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from './Category';
 import { GameElement, League, sameShownGame } from './LiveGames';
-import { matchJson } from './live_games_samples';
+import { matchJson } from './live_games.fixture';
 import { Tournaments, tournamentsFromJson } from './Tournaments';
 
 function withProps(patch: Record<string, unknown>): Record<string, unknown> {

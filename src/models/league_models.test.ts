@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { leagueMatchesFromJson, liveGameOf } from './LeagueMatches';
 import { overviewModelFromJson, overviewStandingFromReply } from './LeagueOverview';
 import { leagueTeamsFromJson } from './LeagueTeams';
-import { matchJson } from './live_games_samples';
-import { matchesJson, overviewJson, standingJson, standingRowJson, teamsJson } from './league_samples';
+import { matchJson } from './live_games.fixture';
+import { matchesJson, overviewJson, standingJson, standingRowJson, teamsJson } from './league.fixture';
 
 const lastGame = (patch: Record<string, unknown> = {}) => ({
   id: 'g1',

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AD_ERROR_INVALID_REQUEST, BannerAd, AdSizes, CLOSE_AFTER_SECONDS, InterstitialAd, adRequest, creativeUrl, type FullScreenAd } from './ad_network';
 import { NavigatorView, navigator } from './navigation';
 import { handleBack } from './back_stack';
-import { pageNames, resetAds, scriptAdNetwork } from '../controllers/ads_test_support';
+import { pageNames, resetAds, scriptAdNetwork } from '../controllers/ads.fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(resetAds);

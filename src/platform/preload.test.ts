@@ -6,6 +6,7 @@ import { takePreloaded } from './preload';
 import { gamesByDayUrl } from '../api/games_by_day';
 import { dayWindow } from '../tools/dates';
 import { startupLanguage, startupLanguages, translationUrl } from '../tools/languages';
+import { fakeBackend, textResponse } from '../api/fake_backend.fixture';
 
 const fs = process.getBuiltinModule('node:fs') as { readFileSync(path: string, enc: string): string };
 const vm = process.getBuiltinModule('node:vm') as { runInThisContext(code: string): unknown };
@@ -13,11 +14,7 @@ const html = fs.readFileSync('index.html', 'utf8');
 const script = /<script id="preload">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 
 function runPage(stored: unknown, device: string): string[] {
-  const asked: string[] = [];
-  vi.stubGlobal('fetch', (url: string) => {
-    asked.push(url);
-    return Promise.resolve(new Response('{}'));
-  });
+  const asked = fakeBackend(textResponse('{}')).record((call) => call.address);
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
   if (stored === undefined) localStorage.removeItem('locale');
   else localStorage.setItem('locale', JSON.stringify(stored));

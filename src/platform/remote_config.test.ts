@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RemoteConfigDecodeError, RemoteConfigService, pollPeriodMs } from './remote_config';
 import { FakeRemoteValues, RemoteConfigClient } from './remote_config_client';
 import { kvStore } from './kv_store';
+import { fakeBackend, jsonResponse, networkError, textResponse } from '../api/fake_backend.fixture';
 
 const svc = (values: Record<string, string>) => new RemoteConfigService({}, new FakeRemoteValues(values));
 
@@ -68,17 +69,16 @@ describe('remote value conversion', () => {
 });
 
 describe('remote config client', () => {
-  const reply = (entries: Record<string, string>) =>
-    vi.fn(() => Promise.resolve(new Response(JSON.stringify({ entries }), { headers: { 'content-type': 'application/json' } })));
+  const reply = (entries: Record<string, string>) => jsonResponse({ entries });
 
   it('activates fetched values and keeps them for the next run, except the odds keys', async () => {
-    vi.stubGlobal('fetch', reply({ baseUrl: 'http://h', betAuthorizationKeys: '["secret"]' }));
+    fakeBackend(reply({ baseUrl: 'http://h', betAuthorizationKeys: '["secret"]' }));
     const first = new RemoteConfigClient(() => 'http://h/remote-config');
     await new RemoteConfigService({}, first).initialize();
     expect(first.getValue('betAuthorizationKeys')).toBe('["secret"]');
     expect(JSON.stringify(kvStore().getJson('remoteConfig.active'))).not.toContain('secret');
 
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    fakeBackend(networkError('offline'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const second = new RemoteConfigClient(() => 'http://h/remote-config');
     await new RemoteConfigService({}, second).initialize();
@@ -92,11 +92,11 @@ describe('remote config client', () => {
   it('never fails start-up on a bad document or an error status', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const body of ['<html>', '{"entries": []}', '{}']) {
-      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(body, { status: 200 }))));
+      fakeBackend(textResponse(body));
       const c = new RemoteConfigClient(() => 'http://h/rc');
       await expect(new RemoteConfigService({}, c).initialize()).resolves.toBeUndefined();
     }
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{"entries":{"a":"1"}}', { status: 500 }))));
+    fakeBackend(textResponse('{"entries":{"a":"1"}}', 500));
     const c = new RemoteConfigClient(() => 'http://h/rc');
     await new RemoteConfigService({}, c).initialize();
     expect(c.getValue('a')).toBeUndefined();

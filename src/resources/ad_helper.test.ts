@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdHelper } from './ad_helper';
-import { setRemoteValues } from '../api/test_http';
+import { setRemoteValues } from '../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 
 afterEach(() => {

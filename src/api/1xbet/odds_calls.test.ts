@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../models/1xbet.fixture.json';
 import { logger } from '../../platform/logger';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
-import { jsonResponse, setRemoteValues } from '../test_http';
+import { anyRequest, fakeBackend, jsonResponse, setRemoteValues, type Reply } from '../fake_backend.fixture';
 import { getLiveMatchesParimatch } from '../parimatch/get_live_matches_parimatch';
 import { getLineMatches1xBet } from './get_line_matches_1xbet';
 import { getLiveMatches1xBet } from './get_live_matches_1xbet';
@@ -13,16 +13,11 @@ interface Sent {
   authorization: string | undefined;
 }
 
-/** Stubs fetch with one reply per request, in order; records path and Authorization. */
-function serve(...replies: (() => Response | Promise<Response>)[]): Sent[] {
-  const sent: Sent[] = [];
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ path: new URL(input).pathname, authorization: headers.Authorization });
-    const next = replies[sent.length - 1] ?? (() => jsonResponse([]));
-    return Promise.resolve().then(next);
-  });
-  return sent;
+/** A backend with one reply per request, in order; records path and Authorization. */
+function serve(...replies: Reply[]): Sent[] {
+  const backend = fakeBackend(jsonResponse([]));
+  for (const reply of replies) backend.once(anyRequest, reply);
+  return backend.record((call) => ({ path: call.url.pathname, authorization: call.headers.authorization }));
 }
 
 const keys = (...k: string[]) => setRemoteValues({ betAuthorizationKeys: JSON.stringify(k) });

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getUserBanners } from './get_user_banners';
 import { getUserIntersitials } from './get_user_intersitials';
 import { clearAdImageCache, downloadAdImage } from './ad_image';
-import { jsonResponse, setRemoteValues, stubFetch } from '../test_http';
+import { fakeBackend, jsonResponse, setRemoteValues, stubFetch } from '../fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
-import { adJson } from '../../models/banner_samples';
+import { adJson } from '../../models/banner.fixture';
 
 afterEach(() => {
   setDefaultRemoteConfigClient(null);
@@ -87,12 +87,7 @@ describe('ad picture download', () => {
 
   it('gives up after 3 s', async () => {
     vi.useFakeTimers();
-    stubFetch(
-      (_url, init) =>
-        new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
-        }),
-    );
+    fakeBackend().hold();
     let result: string | null | undefined;
     void downloadAdImage('https://ads.example/ads/slow.png').then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(2999);

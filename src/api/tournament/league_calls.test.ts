@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, stubFetch } from '../test_http';
-import { matchesJson, overviewJson, standingJson, standingRowJson, teamsJson } from '../../models/league_samples';
+import { jsonResponse, stubFetch } from '../fake_backend.fixture';
+import { matchesJson, overviewJson, standingJson, standingRowJson, teamsJson } from '../../models/league.fixture';
 import { getMatches } from './get_matches';
 import { getOverview } from './get_overview';
 import { getStanding } from './get_standing';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, setRemoteValues, stubFetch } from '../test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../fake_backend.fixture';
 import { logger } from '../../platform/logger';
 import { checkedBaseUrl } from './user_api';
 import { getUser } from './get_user';

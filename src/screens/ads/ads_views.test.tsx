@@ -9,9 +9,9 @@ import { registry } from '../../platform/registry';
 import { handleBack } from '../../platform/back_stack';
 import { NavigatorView, navigator } from '../../platform/navigation';
 import { AdsController } from '../../controllers/ads_controller';
-import { setRemoteValues, stubFetch } from '../../api/test_http';
-import { banner, intersitial } from '../../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads_test_support';
+import { setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
+import { banner, intersitial } from '../../models/banner.fixture';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads.fixture';
 
 const BASE = 'https://ads.example';
 let log: MockInstance<typeof console.log>;

@@ -5,11 +5,11 @@ import { LeagueItem } from '../home/league_item';
 import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { registry } from '../../platform/registry';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
-import { adJson, banner } from '../../models/banner_samples';
+import { fakeBackend, jsonResponse, setRemoteValues, type FakeCall } from '../../api/fake_backend.fixture';
+import { adJson, banner } from '../../models/banner.fixture';
 import { GameElement, League } from '../../models/LiveGames';
-import { matchJson } from '../../models/live_games_samples';
-import { registerUser, resetAds } from '../../controllers/ads_test_support';
+import { matchJson } from '../../models/live_games.fixture';
+import { registerUser, resetAds } from '../../controllers/ads.fixture';
 
 const BASE = 'https://ads.example';
 
@@ -38,12 +38,11 @@ function games(n: number): GameElement[] {
 
 /** Ad pictures that answer only when the test lets them. */
 function heldPictures() {
-  const waiting: (() => void)[] = [];
-  stubFetch((url) => {
-    if (url.pathname.startsWith('/banner/')) return jsonResponse({ banners: [adJson(1)] });
-    return new Promise<Response>((resolve) => waiting.push(() => resolve(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))));
-  });
-  return () => waiting.splice(0).forEach((answer) => answer());
+  const isList = ({ url }: FakeCall) => url.pathname.startsWith('/banner/');
+  const backend = fakeBackend(new Response(new Blob([new Uint8Array([1])], { type: 'image/png' })))
+    .on(isList, jsonResponse({ banners: [adJson(1)] }))
+    .hold((call) => !isList(call));
+  return () => backend.waiting().forEach((held) => void held.release());
 }
 
 function block(rows: GameElement[]) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameElement } from '../../models/LiveGames';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { dayGroups, favoriteGames, todayGroups } from './favorite_groups';
 import { tabImage } from './favorites';
 

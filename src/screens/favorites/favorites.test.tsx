@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { fakeBackend, jsonResponse, networkError, setRemoteValues, type FakeBackend } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { FavoritesController } from '../../controllers/favorites_controller';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { kvStore } from '../../platform/kv_store';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
 import { registry } from '../../platform/registry';
@@ -22,9 +22,9 @@ const NOW = new Date(2027, 2, 1, 12, 0);
 const TOMORROW = new Date(2027, 2, 2, 12, 0);
 const at = (d: Date, h: number) => Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime() / 1000);
 
-/** Replies by sport and first second of the day window; a held reply waits for release. */
+/** Replies by sport and first second of the day window. */
 let days: Map<string, MatchSpec[] | 'fail'>;
-let hold: Promise<void> | null;
+let backend: FakeBackend;
 const key = (sport: string, day: Date) => `${sport}@${epochSeconds(dayWindow(day).from)}`;
 
 beforeEach(() => {
@@ -34,11 +34,9 @@ beforeEach(() => {
   LocalizationService.install(new Map(), 'en');
   setLottiePlayerLoader(() => new Promise(() => {}));
   days = new Map();
-  hold = null;
-  stubFetch(async (url) => {
-    if (hold) await hold;
+  backend = fakeBackend(({ url }) => {
     const specs = days.get(`${url.searchParams.get('sport')}@${url.searchParams.get('from')}`) ?? [];
-    if (specs === 'fail') throw new TypeError('offline');
+    if (specs === 'fail') return networkError('offline');
     return jsonResponse(specs.map((s) => matchJson(s)));
   });
 });
@@ -100,15 +98,13 @@ describe('Favorites page', () => {
     fireEvent.click(within(leagueBlock('Hoops')).getByRole('button', { name: 'Open league' }));
     expect(openedLeagues.splice(0)).toEqual(['BL@1']);
 
-    let release = () => {};
-    hold = new Promise((r) => (release = r));
+    backend.hold();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false', 'false']);
     fireEvent.click(tabs[3]!);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => {
-      release();
-      hold = null;
+      await backend.resume();
       await vi.waitFor(() => expect(registry.find(FavoritesController).loading).toBe(false));
     });
     expect(screen.getAllByRole('tab')[3]).toHaveAttribute('aria-selected', 'true');

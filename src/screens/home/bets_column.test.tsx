@@ -2,9 +2,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BetsController } from '../../controllers/bets_controller';
 import { GameElement } from '../../models/LiveGames';
-import { matchJson } from '../../models/live_games_samples';
+import { matchJson } from '../../models/live_games.fixture';
 import { registry } from '../../platform/registry';
-import { feedMatch } from './game/overview/panels/test_events';
+import { feedMatch } from './game/overview/panels/events.fixture';
 import { BetsColumn } from './bets_column';
 
 class QuietBets extends BetsController {

@@ -3,7 +3,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../api/test_http';
+import { fakeBackend, jsonResponse, setRemoteValues } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { sportIndexes } from '../../models/sports';
 import { lifecycle } from '../../platform/lifecycle';
@@ -28,11 +28,9 @@ let calls: Call[];
 
 function installBackend() {
   calls = [];
-  vi.stubGlobal('fetch', (input: string) => {
-    const url = new URL(input);
+  fakeBackend(({ url }) => {
     calls.push({ sport: url.searchParams.get('sport') ?? '', from: Number(url.searchParams.get('from')) });
-    const text = '[]';
-    return Promise.resolve({ status: 200, headers: { get: () => 'application/json' }, text: () => Promise.resolve(text) });
+    return jsonResponse([]);
   });
 }
 

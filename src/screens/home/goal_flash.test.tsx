@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameElement } from '../../models/LiveGames';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { navigator } from '../../platform/navigation';
 import { currentToast, dismissToast, ToastHost } from '../../platform/toast';
 import { goalMinute, showGoalFlash } from './goal_flash';

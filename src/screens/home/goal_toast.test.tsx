@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { GameElement } from '../../models/LiveGames';
-import { matchJson } from '../../models/live_games_samples';
+import { matchJson } from '../../models/live_games.fixture';
 import { dismissToast, ToastHost } from '../../platform/toast';
 import { showGoalFlash } from './goal_flash';
 

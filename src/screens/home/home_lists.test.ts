@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameElement, type League } from '../../models/LiveGames';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { LocalizationService } from '../../tools/localization';
 import { minuteText, statusCell } from './game_view';
 import { blockHeight, filterRows, hasSlot } from './league_item';

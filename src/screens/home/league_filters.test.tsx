@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../api/test_http';
+import { fakeBackend, jsonResponse, setRemoteValues } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { backEntryCount, handleBack } from '../../platform/back_stack';
 import { kvStore } from '../../platform/kv_store';
 import { lifecycle } from '../../platform/lifecycle';
@@ -79,11 +79,7 @@ let replies: Record<string, MatchSpec[]>;
 
 function installBackend() {
   replies = {};
-  vi.stubGlobal('fetch', (input: string) => {
-    const sport = new URL(input).searchParams.get('sport') ?? '';
-    const text = JSON.stringify((replies[sport] ?? []).map((s) => matchJson(s)));
-    return Promise.resolve({ status: 200, headers: { get: () => 'application/json' }, text: () => Promise.resolve(text) });
-  });
+  fakeBackend(({ url }) => jsonResponse((replies[url.searchParams.get('sport') ?? ''] ?? []).map((s) => matchJson(s))));
 }
 
 async function flush() {

@@ -1,9 +1,9 @@
 import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { jsonResponse, setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
 import { FixturesController } from '../../controllers/fixtures_controller';
-import { matchJson, type MatchSpec } from '../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
 import { registry } from '../../platform/registry';
 import { addCalendarDays, dayWindow, epochSeconds } from '../../tools/dates';

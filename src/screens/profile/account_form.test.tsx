@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../api/test_http';
+import { setRemoteValues } from '../../api/fake_backend.fixture';
 import { LocalizationService } from '../../tools/localization';
 import { LegalNotice, legalNoticeHtml } from './account_form';
-import { installTexts } from './test_support';
+import { installTexts } from './profile.fixture';
 
 const opened = vi.hoisted(() => ({ urls: [] as string[], mails: [] as string[] }));
 vi.mock('../../platform/open_external', async (importOriginal) => {

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { ApiResponse, type AccountCode } from '../../api/user/api_response';
 import { LocalizationService } from '../../tools/localization';
 import { accountMessage } from './account_message';
-import { installTexts } from './test_support';
+import { installTexts } from './profile.fixture';
 
 afterEach(() => LocalizationService.install(new Map(), null));
 

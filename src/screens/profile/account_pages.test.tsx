@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigation';
 import { secureStore } from '../../platform/secure_store';
-import { jsonResponse, setRemoteValues, stubFetch } from '../../api/test_http';
+import { fakeBackend, jsonResponse, setRemoteValues } from '../../api/fake_backend.fixture';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
 import { LoginView } from './login_view';
 import { SignUpView } from './sign_up_view';
-import { cleanupApp, deviceUser, installTexts, renderApp, setupControllers } from './test_support';
+import { cleanupApp, deviceUser, installTexts, renderApp, setupControllers } from './profile.fixture';
 
 const accountJson = (token: string | null = 'tok-9') => ({
   userName: 'new_fan',
@@ -29,11 +29,10 @@ beforeEach(() => {
   installTexts({ error_happen: 'Something went wrong' });
   sent = [];
   handlers = {};
-  stubFetch((url, init) => {
-    const body = JSON.parse((init?.body as string | undefined) ?? '{}') as Record<string, unknown>;
-    sent.push({ path: url.pathname, body });
-    const h = handlers[url.pathname];
-    return h ? h(body) : jsonResponse({ success: false }, 404);
+  fakeBackend(({ url, body }) => {
+    const fields = (body ?? {}) as Record<string, unknown>;
+    sent.push({ path: url.pathname, body: fields });
+    return handlers[url.pathname]?.(fields) ?? jsonResponse({ success: false }, 404);
   });
 });
 afterEach(() => {

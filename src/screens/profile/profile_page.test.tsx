@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kvStore } from '../../platform/kv_store';
 import { navigator } from '../../platform/navigation';
 import { secureStore } from '../../platform/secure_store';
-import { setRemoteValues } from '../../api/test_http';
+import { setRemoteValues } from '../../api/fake_backend.fixture';
 import { AUTH_TOKEN_KEY } from '../../controllers/user_controller';
 import { ProfileLanding } from './profile_page';
-import { account, cleanupApp, installTexts, renderApp, setupControllers } from './test_support';
+import { account, cleanupApp, installTexts, renderApp, setupControllers } from './profile.fixture';
 
 const handoffs = vi.hoisted(() => ({ calls: [] as unknown[][], settings: 'asked' }));
 vi.mock('../../platform/open_external', async (importOriginal) => {

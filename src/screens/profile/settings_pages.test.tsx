@@ -7,7 +7,7 @@ import { LocalizationService, supportedLocales } from '../../tools/localization'
 import { ChangeTheme, capitalizeWords } from './change_theme';
 import { ChangeLanguage, orderedLocales } from './change_language';
 import { ScoreReminder, reminderSwitchWidth } from './score_reminder';
-import { cleanupApp, installTexts, renderApp, setupControllers } from './test_support';
+import { cleanupApp, installTexts, renderApp, setupControllers } from './profile.fixture';
 
 function open(render: (a: RouteArgs) => React.ReactNode) {
   renderApp(<div>profile</div>);

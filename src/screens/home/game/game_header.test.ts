@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../models/game_detail.fixture.json';
 import { GameDetail } from '../../../models/GameDetail';
 import { GameElement, League } from '../../../models/LiveGames';
-import { matchJson, type MatchSpec } from '../../../models/live_games_samples';
+import { matchJson, type MatchSpec } from '../../../models/live_games.fixture';
 import type { Sport } from '../../../models/sports';
 import { formatDate } from '../../../tools/date_format';
 import {

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../../../api/test_http';
+import { setRemoteValues } from '../../../../api/fake_backend.fixture';
 import { ChatController, setChatLoginOpener } from '../../../../controllers/chat_controller';
-import { FakeSocket } from '../../../../controllers/chat_test_socket';
+import { FakeSocket } from '../../../../controllers/chat_socket.fixture';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { registerSocketController, type ChatIdentity } from '../../../../controllers/socket_controller';
 import { GameElement } from '../../../../models/LiveGames';
-import { matchJson } from '../../../../models/live_games_samples';
+import { matchJson } from '../../../../models/live_games.fixture';
 import { keyboard } from '../../../../platform/keyboard';
 import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
 import { registry } from '../../../../platform/registry';

@@ -1,10 +1,10 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRemoteValues } from '../../../../api/test_http';
+import { setRemoteValues } from '../../../../api/fake_backend.fixture';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { GameElement } from '../../../../models/LiveGames';
-import { matchJson } from '../../../../models/live_games_samples';
+import { matchJson } from '../../../../models/live_games.fixture';
 import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
 import { registry } from '../../../../platform/registry';
 import { FAILED_TEXT, FILL_MS, getLiveVideoLink, LiveBroadCastView, LOADING_TEXT } from './live_broadcast_view';

@@ -5,7 +5,7 @@ import { FinishedGameProperties, Score } from '../../../../models/GameDetail';
 import { LocalizationService } from '../../../../tools/localization';
 import { resultFor, winnerOf } from './h2h_result';
 import { H2HTab } from './h2h_tab';
-import { detailWith, fixtureJson, showDetail, type JsonObject } from './test_detail';
+import { detailWith, fixtureJson, showDetail, type JsonObject } from './detail.fixture';
 
 const team = (name: string, id: string | null = null) => new Category(id, null, name, null);
 const game = (host: Category, guest: Category, score: [number, number] | null) =>

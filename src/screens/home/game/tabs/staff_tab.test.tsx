@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffTab } from './staff_tab';
-import { detailWith, showDetail, type JsonObject } from './test_detail';
+import { detailWith, showDetail, type JsonObject } from './detail.fixture';
 
 const person = (name: string, extra: JsonObject = {}) => ({ id: `p-${name}`, name, ...extra });
 const entry = (number: number, p: JsonObject) => ({ number, person: p });

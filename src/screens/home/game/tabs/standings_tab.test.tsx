@@ -4,7 +4,7 @@ import { OverviewModel } from '../../../../models/LeagueOverview';
 import { League } from '../../../../models/LiveGames';
 import { standingTables, rowTint } from './standing_tables';
 import { StandingsTab } from './standings_tab';
-import { detailWith, showDetail, type JsonObject } from './test_detail';
+import { detailWith, showDetail, type JsonObject } from './detail.fixture';
 
 const calls = vi.hoisted(() => ({ ids: [] as string[], next: [] as (() => Promise<unknown>)[] }));
 vi.mock('../../../../api/tournament/get_overview', () => ({

@@ -4,7 +4,7 @@ import { Stat } from '../../../../models/GameDetail';
 import { statsFigures } from '../overview/panels/stats_values';
 import { statisticsRows } from './statistics_figures';
 import { StatisticsTab } from './statistics_tab';
-import { detailWith, showDetail, type JsonObject } from './test_detail';
+import { detailWith, showDetail, type JsonObject } from './detail.fixture';
 
 const team = { id: 't', image: null, name: 'T', iso: null };
 const stat = (figures: JsonObject) => ({ team, ...figures });

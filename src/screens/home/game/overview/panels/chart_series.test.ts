@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { barCount, fillSeries, iconAt, minuteNumber, splitSides } from './chart_series';
-import { ev } from './test_events';
+import { ev } from './events.fixture';
 
 const constant = (v: number) => () => v;
 

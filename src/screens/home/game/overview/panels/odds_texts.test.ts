@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RemoteConfigService } from '../../../../../platform/remote_config';
 import { FakeRemoteValues } from '../../../../../platform/remote_config_client';
 import { activeBlock, oddsTexts1xBet, oddsTextsParimatch } from './odds_texts';
-import { feedMatch } from './test_events';
+import { feedMatch } from './events.fixture';
 
 describe('odds texts', () => {
   it.each([

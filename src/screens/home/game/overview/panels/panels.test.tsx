@@ -4,8 +4,8 @@ import { BetsController } from '../../../../../controllers/bets_controller';
 import { GameDetailController } from '../../../../../controllers/game_detail_controller';
 import type { GameDetail } from '../../../../../models/GameDetail';
 import { GameElement } from '../../../../../models/LiveGames';
-import { matchJson } from '../../../../../models/live_games_samples';
-import { setRemoteValues } from '../../../../../api/test_http';
+import { matchJson } from '../../../../../models/live_games.fixture';
+import { setRemoteValues } from '../../../../../api/fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../../../../platform/remote_config_client';
 import { registry } from '../../../../../platform/registry';
 import { setScreenMetrics } from '../../../../../resources/scale';
@@ -18,7 +18,7 @@ import { FootballOverview } from '../football_overview';
 import { TennissOverview } from '../tennis_overview';
 import { BaseballOverview } from '../baseball_overview';
 import { BallPossessionView, ShotsView } from '.';
-import { detailWith, ev, feedMatch, stat } from './test_events';
+import { detailWith, ev, feedMatch, stat } from './events.fixture';
 
 class QuietBets extends BetsController {
   override onInit(): void {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { statCount } from '../../../../../models/GameDetail';
 import { possessionFigures, possessionLabel, share, statsFigures } from './stats_values';
-import { stat } from './test_events';
+import { stat } from './events.fixture';
 
 describe('statsFigures', () => {
   it('gives every figure its default when there are no statistics', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameDetail } from '../../../../../models/GameDetail';
 import { halfTimeText, minuteText, nameOr, timelineEvents } from './timeline_events';
-import { detailWith as detail, ev } from './test_events';
+import { detailWith as detail, ev } from './events.fixture';
 
 const rows = (d: GameDetail) => timelineEvents(d).map((e) => `${e.type}@${e.t ?? '-'}${e.teamIndex ? `:${e.teamIndex}` : ''}`);
 

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import fixture from '../../../../models/game_detail.fixture.json';
 import { GameDetail } from '../../../../models/GameDetail';
 import { GameElement } from '../../../../models/LiveGames';
-import { matchJson } from '../../../../models/live_games_samples';
+import { matchJson } from '../../../../models/live_games.fixture';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { registry } from '../../../../platform/registry';
 

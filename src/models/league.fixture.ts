@@ -1,5 +1,5 @@
 // League-page replies in the backend's shape, for tests.
-import { matchJson, type MatchSpec } from './live_games_samples';
+import { matchJson, type MatchSpec } from './live_games.fixture';
 
 export function standingRowJson(position: number, patch: Record<string, unknown> = {}): Record<string, unknown> {
   return {
