@@ -13,7 +13,7 @@ import { formatDate } from '../../tools/date_format';
 import { showInfoDialog } from '../../tools/dialogs';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import { LottieWidget } from '../../tools/lottie_widget';
-import { Spinner } from '../home/matches_list';
+import { Spinner } from '../../tools/spinner';
 import { usePageOneBanners } from '../home/league_item';
 import { SpecialBanner } from '../ads/special_banner';
 import { BannerAdmob } from '../ads/banner_admob';
