@@ -33,8 +33,5 @@ export function useRovingTabs(count: number, index: number, onSelect: (i: number
     onSelect(next);
     refs.current[next]?.focus();
   };
-  const tabRef = (i: number) => (el: HTMLButtonElement | null) => {
-    refs.current[i] = el;
-  };
-  return { refs, onKeyDown, tabRef };
+  return { refs, onKeyDown };
 }
