@@ -1,6 +1,6 @@
 // The Favorites page: the favourite matches of five days, today's from the home lists,
 // the others from a football fetch of their own.
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useControllerSelect, useMaybeController, usePut } from '../../platform/hooks';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
@@ -14,7 +14,8 @@ import { formatDate } from '../../tools/date_format';
 import { showInfoDialog } from '../../tools/dialogs';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import { LottieWidget } from '../../tools/lottie_widget';
-import { Spinner } from '../home/matches_list';
+import { Spinner } from '../../tools/spinner';
+import { TabRow, type TabRowItem } from '../../tools/tab_row';
 import { usePageOneBanners } from '../home/league_item';
 import { SpecialBanner } from '../ads/special_banner';
 import { BannerAdmob } from '../ads/banner_admob';
@@ -96,48 +97,38 @@ function todayLabel(): string {
 
 function DayTabBar({ selected, onSelect, dark }: { selected: number; onSelect: (i: number) => void; dark: boolean }) {
   const rtl = inverseApp();
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKeyDown = (e: KeyboardEvent) => {
-    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    const next = Math.min(DAY_TABS - 1, Math.max(0, selected + step));
-    onSelect(next);
-    refs.current[next]?.focus();
-  };
+  const items = Array.from({ length: DAY_TABS }, (_, i): TabRowItem => {
+    const on = i === selected;
+    const image = i === TODAY_TAB ? null : tabImage(i, on, rtl);
+    return {
+      key: i,
+      label: image ? formatDate(dayOfTab(i), 'yMMMMEEEEd') : undefined,
+      content: (
+        <span className="fav-tab-inner">
+          {image ? (
+            <img src={image.src} alt="" className={`fav-tab-img${image.mirrored ? ' mirrored' : ''}`} />
+          ) : (
+            <span className="fav-tab-text">{todayLabel()}</span>
+          )}
+          {on ? <span className="fav-tab-indicator" aria-hidden="true" /> : null}
+        </span>
+      ),
+    };
+  });
   return (
-    <div className={`fav-tabs${dark ? ' dark' : ''}`} role="tablist" aria-label={tr('Favorites')} onKeyDown={onKeyDown}>
-      {Array.from({ length: DAY_TABS }, (_, i) => {
-        const on = i === selected;
-        const image = i === TODAY_TAB ? null : tabImage(i, on, rtl);
-        return (
-          <button
-            key={i}
-            ref={(el) => {
-              refs.current[i] = el;
-            }}
-            type="button"
-            role="tab"
-            id={`fav-tab-${i}`}
-            aria-selected={on}
-            aria-controls="fav-panel"
-            tabIndex={on ? 0 : -1}
-            aria-label={image ? formatDate(dayOfTab(i), 'yMMMMEEEEd') : undefined}
-            className={`fav-tab${on ? ' on' : ''}`}
-            onClick={() => onSelect(i)}
-          >
-            <span className="fav-tab-inner">
-              {image ? (
-                <img src={image.src} alt="" className={`fav-tab-img${image.mirrored ? ' mirrored' : ''}`} />
-              ) : (
-                <span className="fav-tab-text">{todayLabel()}</span>
-              )}
-              {on ? <span className="fav-tab-indicator" aria-hidden="true" /> : null}
-            </span>
-          </button>
-        );
-      })}
-    </div>
+    <TabRow
+      className={`fav-tabs${dark ? ' dark' : ''}`}
+      tabClassName="fav-tab"
+      selectedClassName="on"
+      label={tr('Favorites')}
+      idPrefix="fav-tab"
+      panelId="fav-panel"
+      // The days run from two back to two ahead: the arrows stop at either end.
+      wrap={false}
+      items={items}
+      index={selected}
+      onSelect={onSelect}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 // The Favorites tab of the frame. The page loads when it is first shown.
 import { lazy, Suspense } from 'react';
-import { Spinner } from '../home/matches_list';
+import { Spinner } from '../../tools/spinner';
 
 const Favorites = lazy(async () => ({ default: (await import('./favorites')).Favorites }));
 

@@ -14,6 +14,7 @@ import { themeVars } from '../../resources/theme';
 import { addCalendarDays, isToday } from '../../tools/dates';
 import { formatDate, formatLocale } from '../../tools/date_format';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
+import { measureText, useFontLoaded } from '../../tools/measure_text';
 import { OnOffSwitch } from '../../tools/on_off_switch';
 import { LeagueFilters } from './league_filters';
 import { SearchIcon } from './search_bar_view';
@@ -175,59 +176,6 @@ export function liveFontSize(textWidth: number | null, width: number, fontSize: 
   const space = width - LIVE_TEXT_START - LIVE_TEXT_END;
   if (Math.ceil(textWidth) <= space) return fontSize;
   return Math.max(LIVE_MIN_FONT, Math.floor((fontSize * space * 10) / Math.ceil(textWidth)) / 10);
-}
-
-let measurer: CanvasRenderingContext2D | null | undefined;
-const measured = new Map<string, number | null>();
-
-function fontReady(font: string, text: string): boolean {
-  try {
-    return typeof document === 'undefined' || !document.fonts || document.fonts.check(font, text);
-  } catch {
-    return true;
-  }
-}
-
-/**
- * The drawn width of `text`, kept once its web font is in; measured before that it
- * would be the fallback font's width.
- */
-function measureText(text: string, font: string): number | null {
-  const key = `${font}|${text}`;
-  const known = measured.get(key);
-  if (known !== undefined) return known;
-  if (measurer === undefined) {
-    try {
-      measurer = document.createElement('canvas').getContext('2d');
-    } catch {
-      measurer = null;
-    }
-  }
-  let width: number | null = null;
-  if (measurer) {
-    measurer.font = font;
-    width = measurer.measureText(text).width;
-  }
-  if (fontReady(font, text)) measured.set(key, width);
-  return width;
-}
-
-/** Renders again once the font is in, so the word is measured in its own font. */
-function useFontLoaded(font: string, text: string): void {
-  const [, setLoaded] = useState('');
-  useEffect(() => {
-    if (fontReady(font, text)) return;
-    let gone = false;
-    document.fonts.load(font, text).then(
-      () => {
-        if (!gone) setLoaded(`${font}|${text}`);
-      },
-      () => {},
-    );
-    return () => {
-      gone = true;
-    };
-  }, [font, text]);
 }
 
 /** True while the app is in the foreground. */

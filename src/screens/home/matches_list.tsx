@@ -13,6 +13,7 @@ import { LottieWidget } from '../../tools/lottie_widget';
 import { useVirtualWindow } from '../../tools/virtual_window';
 import { removeDiacritics } from '../../tools/fold_text';
 import { tr, useLocale } from '../../tools/localization';
+import { Spinner } from '../../tools/spinner';
 import { blockHeight, filterRows, LeagueItem, usePageOneBanners, useRowFilters, type RowFilters } from './league_item';
 import { BannerAdmob } from '../ads/banner_admob';
 import { LoadErrorNotice } from '../tournaments/notices';
@@ -110,10 +111,6 @@ const sliceEqual = (a: Slice, b: Slice) =>
   a.liveCount === b.liveCount &&
   a.searchText === b.searchText &&
   a.filterLeagues === b.filterLeagues;
-
-export function Spinner({ size = 10 }: { size?: number }) {
-  return <span className="spinner" style={{ width: scaleSize(size * 2), height: scaleSize(size * 2) }} role="progressbar" aria-label={tr('Loading')} />;
-}
 
 export function emptyWidget(sport: Sport, dark: boolean, textKey = 'no_match') {
   return (

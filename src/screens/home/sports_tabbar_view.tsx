@@ -5,6 +5,7 @@ import { FixturesController } from '../../controllers/fixtures_controller';
 import { SPORTS } from '../../models/sports';
 import { AdsController } from '../../controllers/ads_controller';
 import { tr, useLocale } from '../../tools/localization';
+import { TabRow, type TabRowItem } from '../../tools/tab_row';
 import { useTabIndex } from './use_tab_index';
 
 const sameList = (a: number[], b: number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -21,23 +22,19 @@ function select(index: number): void {
   }
 }
 
-function tabItem(label: string, icon: number, count: number, selected: boolean, index: number) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      key={label}
-      className={`sport-tab${selected ? ' selected' : ''}`}
-      aria-selected={selected}
-      onClick={() => select(index)}
-    >
-      <span className="sport-tab-icon">
-        <img src={`assets/images/appbar/${icon}.png`} alt="" />
-        {count !== 0 ? <span className="sport-tab-badge">{count}</span> : null}
-      </span>
-      <span className="sport-tab-label">{tr(label)}</span>
-    </button>
-  );
+function tabItem(label: string, icon: number, count: number): TabRowItem {
+  return {
+    key: label,
+    content: (
+      <>
+        <span className="sport-tab-icon">
+          <img src={`assets/images/appbar/${icon}.png`} alt="" />
+          {count !== 0 ? <span className="sport-tab-badge">{count}</span> : null}
+        </span>
+        <span className="sport-tab-label">{tr(label)}</span>
+      </>
+    ),
+  };
 }
 
 export const SportsTabbarView = memo(function SportsTabbarView() {
@@ -46,9 +43,13 @@ export const SportsTabbarView = memo(function SportsTabbarView() {
   const counts = useControllerSelect(FixturesController, (c) => SPORTS.map((s) => c.listOf(s.index).liveCount), [0, 0, 0, 0, 0], sameList);
   return (
     <div className="sports-tabbar">
-      <div className="sports-tabs" role="tablist">
-        {SPORTS.map((s, i) => tabItem(s.label, s.icon, counts[i] ?? 0, i === index, i))}
-      </div>
+      <TabRow
+        className="sports-tabs"
+        tabClassName="sport-tab"
+        items={SPORTS.map((s, i) => tabItem(s.label, s.icon, counts[i] ?? 0))}
+        index={index}
+        onSelect={select}
+      />
       <div className="sports-tabbar-line" />
     </div>
   );

@@ -9,10 +9,10 @@ import { SpecialAdsController } from '../../controllers/special_ads_controller';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { BetsController } from '../../controllers/bets_controller';
 import { TournamentsController } from '../../controllers/tournaments_controller';
+import { Spinner } from '../../tools/spinner';
 import { SplashView } from '../splash/splash_view';
 import { Home } from '../home/home';
 import { BottomBarView } from '../home/bottom_bar_view';
-import { Spinner } from '../home/matches_list';
 import { FavoritesPage } from '../favorites/favorites_page';
 import { LoadErrorNotice } from '../tournaments/notices';
 

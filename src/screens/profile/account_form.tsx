@@ -141,6 +141,43 @@ export function SubmitButton({ labelKey, loading, result, onPress }: { labelKey:
   );
 }
 
+export interface AccountFooterProps {
+  /** The submit button's text key. */
+  submitKey: string;
+  loading: boolean;
+  result: ResultFlag;
+  onSubmit: () => void;
+  /** The last call's failure, empty when there is none. */
+  errorText: string;
+  themeId: number;
+  /** The question before the link to the other account page, and the link's text key. */
+  questionKey: string;
+  switchKey: string;
+  onSwitch: () => void;
+  /** The question row's font size before scaling, px. */
+  switchFontSize: number;
+}
+
+/** The end of the login and sign-up forms: submit, the call's failure, the legal notice, the other page. */
+export function AccountFooter({ submitKey, loading, result, onSubmit, errorText, themeId, questionKey, switchKey, onSwitch, switchFontSize }: AccountFooterProps) {
+  return (
+    <>
+      <SubmitButton labelKey={submitKey} loading={loading} result={result} onPress={onSubmit} />
+      <p className="account-error" role="alert">
+        {errorText}
+      </p>
+      <LegalNotice themeId={themeId} />
+      <hr className="account-divider" />
+      <div className="account-switch-row" style={{ fontSize: `calc(${switchFontSize}px * var(--kf))` }}>
+        <span>{tr(questionKey)}</span>
+        <button type="button" className="account-link" onClick={onSwitch}>
+          {tr(switchKey)}
+        </button>
+      </div>
+    </>
+  );
+}
+
 function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

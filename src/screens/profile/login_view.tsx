@@ -6,7 +6,7 @@ import type { RouteArgs } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
 import { login } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
-import { LegalNotice, LockIcon, PersonIcon, RESULT_MS, SubmitButton, finishAccount, TextField, type ResultFlag } from './account_form';
+import { AccountFooter, LockIcon, PersonIcon, RESULT_MS, finishAccount, TextField, type ResultFlag } from './account_form';
 import { SettingsPage, routeOf } from './settings_page';
 import { accountMessage } from './account_message';
 import { openSignUpView } from './profile_routes';
@@ -88,18 +88,18 @@ export function LoginView({ args }: { args: RouteArgs }) {
           obscure
           autoComplete="current-password"
         />
-        <SubmitButton labelKey="Login" loading={loading} result={result} onPress={() => void press()} />
-        <p className="account-error" role="alert">
-          {errorText}
-        </p>
-        <LegalNotice themeId={themeId} />
-        <hr className="account-divider" />
-        <div className="account-switch-row" style={{ fontSize: 'calc(14px * var(--kf))' }}>
-          <span>{tr('no_account_yet')}</span>
-          <button type="button" className="account-link" onClick={() => openSignUpView(args)}>
-            {tr('Sign Up')}
-          </button>
-        </div>
+        <AccountFooter
+          submitKey="Login"
+          loading={loading}
+          result={result}
+          onSubmit={() => void press()}
+          errorText={errorText}
+          themeId={themeId}
+          questionKey="no_account_yet"
+          switchKey="Sign Up"
+          onSwitch={() => openSignUpView(args)}
+          switchFontSize={14}
+        />
       </form>
     </SettingsPage>
   );

@@ -1,7 +1,7 @@
 // Opening the account and settings pages. Each page loads on demand.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { navigator, type RouteArgs, type Transition } from '../../platform/navigation';
-import { Spinner } from '../home/matches_list';
+import { Spinner } from '../../tools/spinner';
 
 type PageComponent = ComponentType<{ args: RouteArgs }>;
 

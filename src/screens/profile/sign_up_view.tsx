@@ -7,18 +7,7 @@ import type { RouteArgs } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
 import { checkUserNameAvailable, isValidUserName, signUp, userNameProblem } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
-import {
-  CheckCircleIcon,
-  DangerIcon,
-  LegalNotice,
-  LockIcon,
-  PersonIcon,
-  RESULT_MS,
-  SubmitButton,
-  finishAccount,
-  TextField,
-  type ResultFlag,
-} from './account_form';
+import { AccountFooter, CheckCircleIcon, DangerIcon, LockIcon, PersonIcon, RESULT_MS, finishAccount, TextField, type ResultFlag } from './account_form';
 import { SettingsPage, closeRoutes, routeOf } from './settings_page';
 import { accountMessage } from './account_message';
 
@@ -192,18 +181,18 @@ export function SignUpView({ args }: { args: RouteArgs }) {
           obscure
           autoComplete="new-password"
         />
-        <SubmitButton labelKey="Sign Up" loading={loading} result={result} onPress={() => void press()} />
-        <p className="account-error" role="alert">
-          {errorText}
-        </p>
-        <LegalNotice themeId={themeId} />
-        <hr className="account-divider" />
-        <div className="account-switch-row" style={{ fontSize: 'calc(12px * var(--kf))' }}>
-          <span>{tr('already_account')}</span>
-          <button type="button" className="account-link" onClick={() => closeRoutes([route])}>
-            {tr('Login')}
-          </button>
-        </div>
+        <AccountFooter
+          submitKey="Sign Up"
+          loading={loading}
+          result={result}
+          onSubmit={() => void press()}
+          errorText={errorText}
+          themeId={themeId}
+          questionKey="already_account"
+          switchKey="Login"
+          onSwitch={() => closeRoutes([route])}
+          switchFontSize={12}
+        />
       </form>
     </SettingsPage>
   );

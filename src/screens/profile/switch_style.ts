@@ -1,5 +1,6 @@
 // The look the profile's switches share.
 import { LocalizationService, tr } from '../../tools/localization';
+import { measureText } from '../../tools/measure_text';
 import { MIN_SWITCH_WIDTH } from '../../tools/on_off_switch';
 
 // A dark grey track: on a light grey one the white "OFF" would fall far below AA contrast.
@@ -15,31 +16,6 @@ export function upperLabel(key: string): string {
   } catch {
     return text.toUpperCase();
   }
-}
-
-let measurer: CanvasRenderingContext2D | null | undefined;
-const measured = new Map<string, number | null>();
-
-/** The drawn width of a text, or null where nothing can measure it. */
-export function measureText(text: string, font: string): number | null {
-  const key = `${font}|${text}`;
-  const known = measured.get(key);
-  if (known !== undefined) return known;
-  if (measurer === undefined) {
-    try {
-      measurer = document.createElement('canvas').getContext('2d');
-    } catch {
-      measurer = null;
-    }
-  }
-  let width: number | null = null;
-  if (measurer) {
-    measurer.font = font;
-    const w = measurer.measureText(text).width;
-    width = Number.isFinite(w) && w > 0 ? w : null;
-  }
-  measured.set(key, width);
-  return width;
 }
 
 /** The wider of the on and off texts as drawn on the track. */

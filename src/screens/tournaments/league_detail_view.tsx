@@ -1,6 +1,5 @@
 // The league page: a collapsing header with the league's logo, name and country over
 // four tabs — overview, teams, standings and matches.
-import { useRovingTabs } from '../../platform/roving_tabs';
 import { useScrollFrame } from '../../platform/scroll_frame';
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { useMaybeController, usePut } from '../../platform/hooks';
@@ -17,6 +16,7 @@ import { css } from '../../resources/color_manager';
 import { scaleSize, useScreenMetrics } from '../../resources/scale';
 import { logoUrl, TEAM_ICON } from '../../tools/images';
 import { tr, useLocale } from '../../tools/localization';
+import { TabRow } from '../../tools/tab_row';
 import { TeamLogo } from '../home/team_logo';
 import { LeagueOverview, LeagueTeamsView, MatchesView, StandingView } from './league_tabs';
 import { useKeptScroll } from './kept_scroll';
@@ -202,27 +202,15 @@ export function LeagueTitleView({ top }: { top: Top }) {
 
 function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   useLocale();
-  const { refs, onKeyDown: onKey } = useRovingTabs(TABS.length, index, onSelect);
   return (
-    <div className="ld-tabbar" role="tablist" onKeyDown={onKey}>
-      {TABS.map((t, i) => (
-        <button
-          key={t}
-          ref={(el) => {
-            refs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          id={`ld-tab-${i}`}
-          aria-selected={i === index}
-          aria-controls="ld-tabpanel"
-          tabIndex={i === index ? 0 : -1}
-          className={`ld-tab${i === index ? ' selected' : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          <span className="ld-tab-label">{tr(t)}</span>
-        </button>
-      ))}
-    </div>
+    <TabRow
+      className="ld-tabbar"
+      tabClassName="ld-tab"
+      idPrefix="ld-tab"
+      panelId="ld-tabpanel"
+      items={TABS.map((t) => ({ key: t, content: <span className="ld-tab-label">{tr(t)}</span> }))}
+      index={index}
+      onSelect={onSelect}
+    />
   );
 }

@@ -9,6 +9,7 @@ import type { GameElement } from '../../models/LiveGames';
 import { scaleSize } from '../../resources/scale';
 import { formatDate } from '../../tools/date_format';
 import { tr, useLocale } from '../../tools/localization';
+import { TabRow } from '../../tools/tab_row';
 import { getLoading } from '../home/game/overview/loading';
 import { GameView } from '../home/game_view';
 import { TeamLogo } from '../home/team_logo';
@@ -151,20 +152,14 @@ export function standingTables(standing: OverviewStanding | null): [readonly Sta
 function InnerTabs({ labels, index, onSelect, label }: { labels: readonly string[]; index: number; onSelect: (i: number) => void; label: string }) {
   const dark = useThemeId() === 1;
   return (
-    <div className={`ld-inner-tabs${dark ? ' dark' : ''}`} role="tablist" aria-label={label}>
-      {labels.map((l, i) => (
-        <button
-          key={l}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={`ld-inner-tab${i === index ? ' selected' : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          {tr(l)}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      className={`ld-inner-tabs${dark ? ' dark' : ''}`}
+      tabClassName="ld-inner-tab"
+      label={label}
+      items={labels.map((l) => ({ key: l, content: tr(l) }))}
+      index={index}
+      onSelect={onSelect}
+    />
   );
 }
 

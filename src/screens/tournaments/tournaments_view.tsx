@@ -1,6 +1,5 @@
 // The Leagues tab: five sport pages, each with its popular leagues and its other
 // leagues by country. A league opens its league page.
-import { useRovingTabs } from '../../platform/roving_tabs';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, usePut } from '../../platform/hooks';
@@ -12,6 +11,7 @@ import type { Top } from '../../models/Tournaments';
 import { css } from '../../resources/color_manager';
 import { ResponsiveLayout, scaleSize, useScreenMetrics } from '../../resources/scale';
 import { tr, useLocale } from '../../tools/localization';
+import { TabRow } from '../../tools/tab_row';
 import { getLoading } from '../home/game/overview/loading';
 import { TeamLogo } from '../home/team_logo';
 import { openLeagueDetail } from '../home/league_detail_route';
@@ -77,29 +77,25 @@ const AppbarView = memo(function AppbarView({ dark, index, onSelect }: { dark: b
 
 function SportsTabbarView({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   useLocale();
-  const { refs, onKeyDown: onKey } = useRovingTabs(SPORTS.length, index, onSelect);
   return (
-    <div className="lg-sport-tabs" role="tablist" aria-label={tr('Leagues')} onKeyDown={onKey}>
-      {SPORTS.map((s, i) => (
-        <button
-          key={s.label}
-          ref={(el) => {
-            refs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          id={`lg-sport-tab-${i}`}
-          aria-selected={i === index}
-          aria-controls="lg-sport-panel"
-          tabIndex={i === index ? 0 : -1}
-          className={`lg-sport-tab${i === index ? ' selected' : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          <img className="lg-sport-icon" src={`assets/images/appbar/${s.icon}.png`} alt="" />
-          <span className="lg-sport-label">{tr(s.label)}</span>
-        </button>
-      ))}
-    </div>
+    <TabRow
+      className="lg-sport-tabs"
+      tabClassName="lg-sport-tab"
+      label={tr('Leagues')}
+      idPrefix="lg-sport-tab"
+      panelId="lg-sport-panel"
+      items={SPORTS.map((s) => ({
+        key: s.label,
+        content: (
+          <>
+            <img className="lg-sport-icon" src={`assets/images/appbar/${s.icon}.png`} alt="" />
+            <span className="lg-sport-label">{tr(s.label)}</span>
+          </>
+        ),
+      }))}
+      index={index}
+      onSelect={onSelect}
+    />
   );
 }
 

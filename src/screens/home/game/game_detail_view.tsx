@@ -1,6 +1,5 @@
 // The match page: a collapsing header with both teams, the score and the match state,
 // the detail tabs and their pages.
-import { useRovingTabs } from '../../../platform/roving_tabs';
 import { useScrollFrame } from '../../../platform/scroll_frame';
 import { LiveBroadcastSlot } from './live_broadcast_slot';
 import { BannerSlot } from './banner_slot';
@@ -20,6 +19,7 @@ import { scaleSize, useScreenMetrics } from '../../../resources/scale';
 import { formatDate } from '../../../tools/date_format';
 import { tr, useLocale } from '../../../tools/localization';
 import { LottieWidget } from '../../../tools/lottie_widget';
+import { TabRow } from '../../../tools/tab_row';
 import { MinuteItem } from '../minute_item';
 import { tabsFor, tabPage, type DetailTab } from './detail_tabs';
 import {
@@ -371,38 +371,16 @@ function LiveButton({ onTap }: { onTap: () => void }) {
 }
 
 function TabBar({ tabs, index, onSelect, dark }: { tabs: readonly DetailTab[]; index: number; onSelect: (i: number) => void; dark: boolean }) {
-  const { refs, onKeyDown: onKey } = useRovingTabs(tabs.length, index, onSelect);
-  const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // The selected tab is brought into the bar's view, not the page's.
-    const el = bar.current;
-    const tab = refs.current[index];
-    if (!el || !tab) return;
-    const left = tab.offsetLeft;
-    const right = left + tab.offsetWidth;
-    if (left < el.scrollLeft) el.scrollTo({ left, behavior: 'smooth' });
-    else if (right > el.scrollLeft + el.clientWidth) el.scrollTo({ left: right - el.clientWidth, behavior: 'smooth' });
-  }, [index, refs]);
   return (
-    <div className={`gd-tabbar${dark ? ' dark' : ''}`} role="tablist" onKeyDown={onKey} ref={bar}>
-      {tabs.map((t, i) => (
-        <button
-          key={t}
-          ref={(el) => {
-            refs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          id={`gd-tab-${i}`}
-          aria-selected={i === index}
-          aria-controls="gd-tabpanel"
-          tabIndex={i === index ? 0 : -1}
-          className={`gd-tab${i === index ? ' selected' : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          <span className="gd-tab-label">{tr(t)}</span>
-        </button>
-      ))}
-    </div>
+    <TabRow
+      className={`gd-tabbar${dark ? ' dark' : ''}`}
+      tabClassName="gd-tab"
+      idPrefix="gd-tab"
+      panelId="gd-tabpanel"
+      scrollToSelected
+      items={tabs.map((t) => ({ key: t, content: <span className="gd-tab-label">{tr(t)}</span> }))}
+      index={index}
+      onSelect={onSelect}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // The chat's on-screen emoji keyboard: the groups as tabs over a grid of emoji.
 import { useRef, useState } from 'react';
 import { tr, useLocale } from '../../../../tools/localization';
+import { TabRow } from '../../../../tools/tab_row';
 import { EMOJI_GROUPS } from './emoji_data';
 
 export interface EmojiPanelProps {
@@ -18,23 +19,16 @@ export default function EmojiPanel({ onPick }: EmojiPanelProps) {
   };
   return (
     <div className="chat-emoji-panel" role="group" aria-label={tr('Emoji')}>
-      <div className="chat-emoji-groups" role="tablist" aria-label={tr('Emoji')}>
-        {EMOJI_GROUPS.map((g, i) => (
-          <button
-            key={g.key}
-            type="button"
-            role="tab"
-            aria-selected={i === group}
-            aria-label={tr(g.key)}
-            className={`chat-emoji-group${i === group ? ' selected' : ''}`}
-            // The field keeps the focus state it had: a tap here never raises the keyboard.
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => select(i)}
-          >
-            <span aria-hidden="true">{g.emoji[0]}</span>
-          </button>
-        ))}
-      </div>
+      <TabRow
+        className="chat-emoji-groups"
+        tabClassName="chat-emoji-group"
+        label={tr('Emoji')}
+        // The field keeps the focus state it had: a tap here never raises the keyboard.
+        keepFocus
+        items={EMOJI_GROUPS.map((g) => ({ key: g.key, label: tr(g.key), content: <span aria-hidden="true">{g.emoji[0]}</span> }))}
+        index={group}
+        onSelect={select}
+      />
       <div className="chat-emoji-grid" ref={grid} role="tabpanel" aria-label={shown ? tr(shown.key) : undefined}>
         {shown?.emoji.map((e) => (
           <button key={e} type="button" className="chat-emoji" onMouseDown={(ev) => ev.preventDefault()} onClick={() => onPick(e)}>

@@ -1,12 +1,12 @@
 // Pieces the match page's data tabs share: the loaded detail, a tap-only selector, the
 // empty state and the load-failure notice.
-import { useRovingTabs } from '../../../../platform/roving_tabs';
 import { type ReactNode } from 'react';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import type { GameDetail } from '../../../../models/GameDetail';
 import { useControllerSelect } from '../../../../platform/hooks';
 import { assetUrl } from '../../../../tools/images';
 import { tr } from '../../../../tools/localization';
+import { TabRow } from '../../../../tools/tab_row';
 import './tabs.css';
 
 /** The open match's detail; each poll hands a new one, so the tab rebuilds. */
@@ -37,26 +37,15 @@ export function SubTabs({
   className: string;
   label: string;
 }) {
-  const { refs, onKeyDown } = useRovingTabs(tabs.length, index, onSelect);
   return (
-    <div className={`mt-subtabs ${className}`} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
-      {tabs.map((t, i) => (
-        <button
-          key={i}
-          ref={(el) => {
-            refs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          tabIndex={i === index ? 0 : -1}
-          className={`mt-subtab${i === index ? ' selected' : ''}${t.className ? ` ${t.className}` : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          <span className="mt-subtab-label">{t.label}</span>
-        </button>
-      ))}
-    </div>
+    <TabRow
+      className={`mt-subtabs ${className}`}
+      tabClassName="mt-subtab"
+      label={label}
+      items={tabs.map((t, i) => ({ key: i, className: t.className, content: <span className="mt-subtab-label">{t.label}</span> }))}
+      index={index}
+      onSelect={onSelect}
+    />
   );
 }
 
