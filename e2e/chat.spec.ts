@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+import { liveRow, resetDemo, scrollToRow, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 const DEVICE = 'e2e-chat-device';
 
@@ -25,7 +25,7 @@ async function socketEvents(page: Page, event: string): Promise<LogEntry[]> {
 
 async function openLiveMatch(page: Page): Promise<string> {
   await expect(page.locator('.league-item:visible').first()).toBeVisible();
-  const row = page.locator('.game-row:has(.minute-item):visible .game-main').first();
+  const row = await liveRow(page);
   // "Host - Guest", from the row's star; the row's own button is named by all it shows.
   const star = row.locator('xpath=..').getByRole('button', { name: /favourites$/ });
   const name = ((await star.getAttribute('aria-label')) ?? '').replace(/^Add /, '').replace(/ to favourites$/, '');
@@ -111,7 +111,7 @@ test('chat between two phones: what the sender shows as sent the watcher gets; a
   await expect(watcher.locator('.league-item:visible').first()).toBeVisible();
   // The row's own button is named by all it shows; its star names just the teams.
   const star = watcher.getByRole('button', { name: `Add ${match} to favourites`, exact: true });
-  await watcher.locator('.game-row', { has: star }).locator('.game-main').first().click();
+  await (await scrollToRow(watcher, watcher.locator('.game-row', { has: star }).locator('.game-main').first())).click();
   await watcher.getByRole('tab', { name: 'Chat' }).click();
   await expect(chatLog(watcher).locator('.chat-joined').first()).toBeVisible();
 

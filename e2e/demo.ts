@@ -1,5 +1,5 @@
 // Helpers over the demo server's test routes.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** A fresh demo world; the backend's own ads are off unless a test asks for them. */
 export async function resetDemo(
@@ -36,4 +36,24 @@ export async function seedStorage(page: Page, values: Record<string, unknown>) {
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Scrolls the shown list down until `row` is drawn. Where a match sits in the list
+ * depends on the hour. A page with an installed clock (`clock: true`) has it run, since
+ * the list window follows the scroll in an animation frame.
+ */
+export async function scrollToRow(page: Page, row: Locator, { clock = false } = {}): Promise<Locator> {
+  await expect(page.locator('.league-item:visible').first()).toBeVisible();
+  for (let step = 0; step < 80 && (await row.count()) === 0; step++) {
+    await page.locator('.matches-scroll:visible').first().evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    if (clock) await page.clock.runFor(50);
+    await page.waitForTimeout(30);
+  }
+  return row;
+}
+
+/** The first live row of the shown list. */
+export function liveRow(page: Page, options: { clock?: boolean } = {}): Promise<Locator> {
+  return scrollToRow(page, page.locator('.game-row:has(.minute-item):visible .game-main').first(), options);
 }

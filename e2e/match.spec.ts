@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+import { liveRow, resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
@@ -13,16 +13,19 @@ async function gameRequests(page: Page): Promise<number> {
   return log.filter((r) => r.path === '/api/game').length;
 }
 
-async function openFirst(page: Page, rowFilter: string) {
+const LIVE = ':has(.minute-item)';
+
+async function openFirst(page: Page, rowFilter: string, options: { clock?: boolean } = {}) {
   await expect(page.locator('.league-item:visible').first()).toBeVisible();
-  await page.locator(`.game-row${rowFilter}:visible .game-main`).first().click();
+  const row = rowFilter === LIVE ? await liveRow(page, options) : page.locator(`.game-row${rowFilter}:visible .game-main`).first();
+  await row.click();
   await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
 }
 
 test('a live football match polls while open and stops when left', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE, { clock: true });
   await expect(page.getByRole('tab')).toHaveCount(6);
   await expect(page.locator('.gd-score')).toBeVisible();
   await shot(page, 'match-live-light');
@@ -41,7 +44,7 @@ test('a live football match polls while open and stops when left', async ({ page
 test('a failed poll keeps the header and the overview', async ({ page, request }) => {
   await page.clock.install();
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE, { clock: true });
   const score = await page.locator('.gd-score').textContent();
   await expect(page.locator('[data-route="GameDetailView"] [role="tabpanel"]:visible').first()).toBeVisible();
   await setFault(request, { path: '/api/game', mode: 'error', count: 3 });
@@ -66,7 +69,7 @@ test('a basketball match has five tabs, and a finished match shows in dark', asy
 
 test('the live view plays the sport\'s looping video', async ({ page }) => {
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE);
   await page.getByRole('button', { name: 'Live Stream' }).click();
   const video = page.locator('.gd-header video');
   await expect(video).toHaveAttribute('src', /\/media\/football\.webm$/);
@@ -94,7 +97,7 @@ test('the live view plays the sport\'s looping video', async ({ page }) => {
 test('a live view whose video played is hidden after the bar filled without a failure note', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE, { clock: true });
   await page.getByRole('button', { name: 'Live Stream' }).click();
   const video = page.locator('.gd-header video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
@@ -113,7 +116,7 @@ test('in Arabic the header mirrors: back arrow at the right, star at the left; h
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('/');
     await expect(page.locator('.league-item:visible').first()).toBeVisible();
-    await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+    await (await liveRow(page)).click();
     await expect(page.locator('.gd-tabbar').getByRole('tab').first()).toBeVisible();
     const back = await page.getByRole('button', { name: 'رجوع' }).first().boundingBox();
     const star = await page.getByRole('button', { name: /المفضلة/ }).boundingBox();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+import { liveRow, resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
@@ -14,7 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 async function openLiveFootball(page: Page) {
   await page.goto('/');
   await expect(page.locator('.league-item:visible').first()).toBeVisible();
-  await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+  await (await liveRow(page)).click();
   await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible({ timeout: 15_000 });
 }
 

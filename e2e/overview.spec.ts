@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+import { liveRow, resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 const DEVICE = '0b9a3c1e-7d2f-4c55-9e61-3f0d2a8b7c44';
 
@@ -11,15 +11,18 @@ test.beforeEach(async ({ page, request }) => {
   await seedStorage(page, { onboarding: false, deviceId: DEVICE });
 });
 
-async function openFirst(page: Page, rowFilter: string) {
+const LIVE = ':has(.minute-item)';
+
+async function openFirst(page: Page, rowFilter: string, options: { clock?: boolean } = {}) {
   await expect(page.locator('.league-item:visible').first()).toBeVisible();
-  await page.locator(`.game-row${rowFilter}:visible .game-main`).first().click();
+  const row = rowFilter === LIVE ? await liveRow(page, options) : page.locator(`.game-row${rowFilter}:visible .game-main`).first();
+  await row.click();
   await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
 }
 
 test('a live football match shows the chart, statistics, timeline and odds', async ({ page }) => {
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE);
   const panel = page.getByRole('tabpanel');
   // The chart and the timeline are named by texts that may still wait for their translations.
   const chart = panel.getByRole('img', { name: /momentum_chart|Match momentum/ });
@@ -57,7 +60,7 @@ test('right to left in the dark theme, the chart keeps its time axis and the pan
   await page.addInitScript(() => localStorage.setItem('locale', JSON.stringify('ar')));
   await page.goto('/');
   await expect(page.locator('.league-item:visible').first()).toBeVisible();
-  await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+  await (await liveRow(page)).click();
   const panel = page.getByRole('tabpanel');
   await expect(page.getByRole('tab', { name: 'Overview' })).toHaveCount(0);
   const ticks = panel.locator('.mc-ticks span');
@@ -71,7 +74,7 @@ test('a failed first load says so with a retry while the poll goes on; a good lo
   await page.clock.install();
   await setFault(request, { path: '/api/game', mode: 'error', count: 100 });
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE, { clock: true });
   const panel = page.locator('#gd-tabpanel');
   const failure = panel.getByRole('alert');
   await expect(failure).toContainText('Could not load');
@@ -89,7 +92,7 @@ test('a failed first load says so with a retry while the poll goes on; a good lo
 test('the retry of a failed first load brings the overview at once', async ({ page, request }) => {
   await setFault(request, { path: '/api/game', mode: 'error', count: 1 });
   await page.goto('/');
-  await openFirst(page, ':has(.minute-item)');
+  await openFirst(page, LIVE);
   const panel = page.locator('#gd-tabpanel');
   await panel.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
   await expect(panel.getByRole('region', { name: 'Statistics' })).toBeVisible();

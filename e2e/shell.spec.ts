@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
+import { liveRow, resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
@@ -214,7 +214,7 @@ test('the app runs under its content security policy and nothing is refused', as
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeVisible();
   // A live match: its tabs, the chat's socket and the live view's video.
-  await page.locator('.game-row:has(.minute-item):visible .game-main').first().click();
+  await (await liveRow(page)).click();
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(page.getByRole('textbox').first()).toBeVisible();
   await page.getByRole('button', { name: 'Emoji' }).click();
