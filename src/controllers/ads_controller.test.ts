@@ -5,6 +5,7 @@ import { SpecialAdsController } from './special_ads_controller';
 import { registry } from '../platform/registry';
 import { lifecycle } from '../platform/lifecycle';
 import { navigator } from '../platform/navigation';
+import { pages } from '../screens/routes';
 import { setRemoteValues, stubFetch } from '../api/test_http';
 import { intersitial } from '../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
@@ -13,6 +14,7 @@ const UNITS = { intersitialId: 'unit-i', appOpenId: 'unit-o', bannerId: 'unit-b'
 let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
+  navigator.setPages(pages);
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -4,7 +4,7 @@ import { keyboard } from '../platform/keyboard';
 import { Controller, registry } from '../platform/registry';
 import { showToast } from '../platform/toast';
 import { tr } from '../tools/localization';
-import { openLoginView } from '../screens/profile/profile_routes';
+import { navigator } from '../platform/navigation';
 import { CHAT_TAB, GameDetailController } from './game_detail_controller';
 import { chatIdentity, setOpenRoomLookup, SocketController, type ChatIdentity } from './socket_controller';
 
@@ -160,13 +160,6 @@ export interface ChatControllerOptions {
   queryEmojiKeyboard?: () => Promise<boolean>;
 }
 
-let defaultOpenLogin: () => void = openLoginView;
-
-/** Tests see the login screen open without loading it. */
-export function setChatLoginOpener(open: () => void): void {
-  defaultOpenLogin = open;
-}
-
 export class ChatController extends Controller {
   readonly scrollController = new ChatScroll();
   readonly textController = new TextController();
@@ -191,7 +184,7 @@ export class ChatController extends Controller {
   ) {
     super();
     this.identity = options.identity ?? chatIdentity;
-    this.openLogin = options.openLogin ?? (() => defaultOpenLogin());
+    this.openLogin = options.openLogin ?? (() => void navigator.open('LoginView', {}));
     this.notify = options.notify ?? ((text) => showToast({ text }));
     this.now = options.now ?? Date.now;
     // A browser keyboard's emoji picker cannot be opened from a page.

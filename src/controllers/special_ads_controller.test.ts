@@ -3,7 +3,8 @@ import { SpecialAdsController } from './special_ads_controller';
 import { AdsController } from './ads_controller';
 import { AppController } from './app_controller';
 import { registry } from '../platform/registry';
-import { navigator } from '../platform/navigation';
+import { navigator, type PageParams } from '../platform/navigation';
+import { pages } from '../screens/routes';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
 import { adJson, intersitial } from '../models/banner_samples';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
@@ -23,12 +24,17 @@ function backend(lists: { banners?: unknown[]; intersitials?: unknown[] }, image
   });
 }
 
+/** The arguments the top page was opened with. */
+function topArgs(): Partial<PageParams['IntersitialAdView']> {
+  return (navigator.top?.args ?? {}) as Partial<PageParams['IntersitialAdView']>;
+}
+
 function topFile(): unknown {
-  const route = navigator.top;
-  return route ? (route.render(route.args) as { props: { file: unknown } }).props.file : undefined;
+  return navigator.top ? topArgs().file : undefined;
 }
 
 beforeEach(() => {
+  navigator.setPages(pages);
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   scriptAdNetwork(false);
@@ -112,8 +118,7 @@ describe('start-up ad', () => {
     const special = controller(() => 0.99);
     special.intersitials = [intersitial(1, { _id: 'a' }), intersitial(3), intersitial(1, { _id: 'b' })];
     await special.showSplashAd();
-    const route = navigator.top!;
-    expect((route.render(route.args) as { props: { model: { id: string } } }).props.model.id).toBe('b');
+    expect(topArgs().model?.id).toBe('b');
   });
 
   it('opens with the downloaded file, or with none when the download fails or takes over 3 s', async () => {

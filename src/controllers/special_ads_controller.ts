@@ -1,8 +1,7 @@
 // The backend's own banners and interstitials: both lists are fetched once per run,
 // after the device user exists; the interstitials show as a full-screen page.
-import { createElement } from 'react';
 import { Controller, registry } from '../platform/registry';
-import { navigator } from '../platform/navigation';
+import { navigator, type Route } from '../platform/navigation';
 import { UserController } from './user_controller';
 import { AppController } from './app_controller';
 import { AdsController } from './ads_controller';
@@ -10,7 +9,6 @@ import type { BannerModel, IntersitialModel } from '../models/Banner';
 import { getUserBanners } from '../api/ads/get_user_banners';
 import { getUserIntersitials } from '../api/ads/get_user_intersitials';
 import { adImageUrl, cachedAdImage, downloadAdImage } from '../api/ads/ad_image';
-import { IntersitialAdView } from '../screens/ads/intersitial_ad_view';
 
 /** The device id of the registered user controller, or "" before it has one. */
 function currentDeviceId(): string {
@@ -19,11 +17,11 @@ function currentDeviceId(): string {
 }
 
 function pushIntersitialPage(model: IntersitialModel, file: string | null): void {
+  let route: Route | null = null;
   const close = () => {
-    if (navigator.top === route) navigator.pop();
+    if (route && navigator.top === route) navigator.pop();
   };
-  const openedAt = Date.now();
-  const route = navigator.push('IntersitialAdView', () => createElement(IntersitialAdView, { model, file, openedAt, onClose: close }), {}, 'fade');
+  route = navigator.open('IntersitialAdView', { model, file, openedAt: Date.now(), onClose: close });
 }
 
 export class SpecialAdsController extends Controller {

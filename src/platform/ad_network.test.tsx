@@ -4,8 +4,12 @@ import { AD_ERROR_INVALID_REQUEST, BannerAd, AdSizes, CLOSE_AFTER_SECONDS, Inter
 import { NavigatorView, navigator } from './navigation';
 import { handleBack } from './back_stack';
 import { pageNames, resetAds, scriptAdNetwork } from '../controllers/ads_test_support';
+import { pages } from '../screens/routes';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator.setPages(pages);
+});
 afterEach(resetAds);
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -2,9 +2,7 @@
 // same shape: interstitials and app-open ads are loaded by unit id and shown as a
 // full-screen page, banners are 320 × 50. Creatives are test pictures served next to
 // the app; any non-empty unit id fills.
-import { createElement } from 'react';
 import { navigator, type Route } from './navigation';
-import { FullScreenAdPage } from './ad_network_page';
 
 export interface AdError {
   code: number;
@@ -141,7 +139,13 @@ export class FullScreenAd {
     if (onScreen.size > 0) return fail(AD_ERROR_AD_SHOWING, 'Another full-screen ad is showing.');
     this.state = 'showing';
     onScreen.add(this);
-    const route = navigator.push('FullScreenAd', () => createElement(FullScreenAdPage, { ad: this, onClose: () => this.close() }), {}, 'fade');
+    const route = navigator.open('FullScreenAd', { ad: this, onClose: () => this.close() });
+    if (!route) {
+      // No page to show it on: the ad is not shown, and says so.
+      this.state = 'loaded';
+      onScreen.delete(this);
+      return fail(AD_ERROR_AD_SHOWING, 'The ad page is not registered.');
+    }
     this.route = route;
     const stop = navigator.observe((event, r) => {
       if (event !== 'pop' || r !== route) return;

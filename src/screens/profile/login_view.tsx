@@ -2,19 +2,18 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
-import type { RouteArgs } from '../../platform/navigation';
+import { navigator, type PageProps } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
 import { login } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import { LegalNotice, LockIcon, PersonIcon, RESULT_MS, SubmitButton, finishAccount, TextField, type ResultFlag } from './account_form';
 import { SettingsPage, routeOf } from './settings_page';
-import { openSignUpView } from './profile_routes';
 
-export function LoginPage({ args }: { args: RouteArgs }) {
+export function LoginPage({ args }: PageProps<'LoginView'>) {
   return <LoginView args={args} />;
 }
 
-export function LoginView({ args }: { args: RouteArgs }) {
+export function LoginView({ args }: PageProps<'LoginView'>) {
   useLocale();
   const themeId = useThemeId();
   const [route] = useState(() => routeOf(args));
@@ -95,7 +94,7 @@ export function LoginView({ args }: { args: RouteArgs }) {
         <hr className="account-divider" />
         <div className="account-switch-row" style={{ fontSize: 'calc(14px * var(--kf))' }}>
           <span>{tr('no_account_yet')}</span>
-          <button type="button" className="account-link" onClick={() => openSignUpView(args)}>
+          <button type="button" className="account-link" onClick={() => navigator.open('SignUpView', { login: args })}>
             {tr('Sign Up')}
           </button>
         </div>

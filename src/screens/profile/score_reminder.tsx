@@ -1,6 +1,6 @@
 // Per-sport score alerts. The flags live in the fixtures controller; a switch writes the
 // flag and its stored key together.
-import type { RouteArgs } from '../../platform/navigation';
+import type { PageProps } from '../../platform/navigation';
 import { useMaybeController } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { SettingsSwitch } from './settings_switch';
@@ -26,7 +26,7 @@ export function reminderSwitchWidth(offText: string, textWidth: number | null = 
   return switchWidth(15 * [...offText].length, textWidth);
 }
 
-export function ScoreReminder({ args }: { args: RouteArgs }) {
+export function ScoreReminder({ args }: PageProps<'ScoreReminder'>) {
   useLocale();
   const fixtures = useMaybeController(FixturesController);
   const route = routeOf(args);

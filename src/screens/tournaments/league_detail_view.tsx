@@ -4,7 +4,7 @@ import { useRovingTabs } from '../../platform/roving_tabs';
 import { useScrollFrame } from '../../platform/scroll_frame';
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { useMaybeController, usePut } from '../../platform/hooks';
-import { navigator, type RouteArgs } from '../../platform/navigation';
+import { navigator, type PageProps } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
 import { AppController } from '../../controllers/app_controller';
@@ -39,21 +39,10 @@ function openerSport(): number {
 }
 
 /** The page as the navigator shows it, from its route arguments. */
-export function LeagueDetailPage({ args }: { args: RouteArgs }) {
+export function LeagueDetailPage({ args }: PageProps<'LeagueDetailView'>) {
   const [owner] = useState(() => navigator.stack.find((r) => r.args === args)?.key ?? null);
-  const [sport] = useState(() => (typeof args.sport === 'number' ? args.sport : openerSport()));
-  const top = args.top;
-  if (!(top instanceof Top)) return <BackOnly />;
-  return <LeagueDetailView top={top} sport={sport} owner={owner} />;
-}
-
-function BackOnly() {
-  useLocale();
-  return (
-    <div className="ld-page">
-      <BackButton plain />
-    </div>
-  );
+  const [sport] = useState(() => args.sport ?? openerSport());
+  return <LeagueDetailView top={args.top} sport={sport} owner={owner} />;
 }
 
 function BackButton({ plain = false }: { plain?: boolean }) {

@@ -1,0 +1,85 @@
+// The pages that open by name: each page's arguments, and how its view is found. Code
+// below the screens opens them with `navigator.open(name, args)` and imports no screen.
+import { createElement } from 'react';
+import type { FullScreenAd } from '../platform/ad_network';
+import type { PageTable } from '../platform/navigation';
+import type { IntersitialModel } from '../models/Banner';
+import type { GameElement, League } from '../models/LiveGames';
+import type { Top } from '../models/Tournaments';
+import { FullScreenAdPage } from './ads/full_screen_ad_page';
+import { IntersitialAdPage } from './ads/intersitial_ad_view';
+import { Spinner } from './home/matches_list';
+import { LeagueLoadFailed } from './tournaments/league_load_failed';
+
+/** A page opened without arguments. */
+type NoArgs = Readonly<Record<never, never>>;
+
+export interface RouteParams {
+  GameDetailView: {
+    game: GameElement;
+    league: League | null;
+    /** The sport the match belongs to; without it, the home tab's. */
+    sport?: number;
+  };
+  LeagueDetailView: {
+    top: Top;
+    /** The sport of the list the league was opened from; without it, the opener's tab's. */
+    sport?: number;
+  };
+  LoginView: NoArgs;
+  SignUpView: {
+    /** The login page's arguments, by which the login page is found and closed with it. */
+    login: object;
+  };
+  ChangeLanguage: NoArgs;
+  ChangeTheme: NoArgs;
+  ScoreReminder: NoArgs;
+  IntersitialAdView: {
+    model: IntersitialModel;
+    /** The downloaded picture, else null for the network address. */
+    file: string | null;
+    /** When the page was opened (epoch ms): the pill counts from then, also while a page above hides it. */
+    openedAt: number;
+    onClose: () => void;
+  };
+  FullScreenAd: { ad: FullScreenAd; onClose: () => void };
+}
+
+declare module '../platform/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageParams extends RouteParams {}
+}
+
+const settingsLoading = createElement(
+  'div',
+  { className: 'settings-loading', style: { display: 'flex', justifyContent: 'center', paddingTop: 80 } },
+  createElement(Spinner),
+);
+
+// The ad pages are in the bundle already: an ad shows the moment it is due, above the
+// page the same tap opens.
+export const pages: PageTable = {
+  GameDetailView: { load: () => import('./home/game/game_detail_view').then((m) => m.GameDetailPage), transition: 'slide' },
+  LeagueDetailView: {
+    load: () => import('./tournaments/league_detail_view').then((m) => m.LeagueDetailPage),
+    transition: 'slide',
+    failed: LeagueLoadFailed,
+  },
+  LoginView: { load: () => import('./profile/login_view').then((m) => m.LoginPage), transition: 'slide', single: true, fallback: settingsLoading },
+  SignUpView: { load: () => import('./profile/sign_up_view').then((m) => m.SignUpPage), transition: 'up', single: true, fallback: settingsLoading },
+  ChangeLanguage: {
+    load: () => import('./profile/change_language').then((m) => m.ChangeLanguage),
+    transition: 'slide',
+    single: true,
+    fallback: settingsLoading,
+  },
+  ChangeTheme: { load: () => import('./profile/change_theme').then((m) => m.ChangeTheme), transition: 'slide', single: true, fallback: settingsLoading },
+  ScoreReminder: {
+    load: () => import('./profile/score_reminder').then((m) => m.ScoreReminder),
+    transition: 'slide',
+    single: true,
+    fallback: settingsLoading,
+  },
+  IntersitialAdView: { page: IntersitialAdPage, transition: 'fade' },
+  FullScreenAd: { page: FullScreenAdPage, transition: 'fade' },
+};
