@@ -14,6 +14,7 @@ import { InitialBindings } from './controllers/initial_bindings';
 import { LocaleContext, LocalizationService } from './tools/localization';
 import { Landing } from './screens/landing/landing';
 import { DialogHost } from './tools/dialogs';
+import { startWithDeviceUser } from './startup';
 
 let bindingsStarted = false;
 let observerInstalled = false;
@@ -48,7 +49,15 @@ export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
     analytics.setAnalyticsCollectionEnabled(true);
     installScreenObserver();
     // Its init starts the device-user sequence; the chat and the ads wait for it.
-    registry.put(UserController, () => new UserController(), { permanent: true });
+    registry.put(
+      UserController,
+      () => {
+        const user = new UserController();
+        startWithDeviceUser(user);
+        return user;
+      },
+      { permanent: true },
+    );
   });
 
   useLayoutEffect(() => trackWindowMetrics(), []);

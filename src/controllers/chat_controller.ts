@@ -6,7 +6,7 @@ import { showToast } from '../platform/toast';
 import { tr } from '../tools/localization';
 import { navigator } from '../platform/navigation';
 import { CHAT_TAB, GameDetailController } from './game_detail_controller';
-import { chatIdentity, setOpenRoomLookup, SocketController, type ChatIdentity } from './socket_controller';
+import { chatIdentity, SocketController, type ChatIdentity } from './socket_controller';
 
 type Listener = () => void;
 
@@ -170,6 +170,7 @@ export class ChatController extends Controller {
   /** Whether "joinRoom" went out; a room opened before the connection joins once it exists. */
   private joined = false;
   private registrySubscription: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
   private tabSubscription: (() => void) | null = null;
   private readonly identity: () => ChatIdentity;
   private readonly openLogin: () => void;
@@ -208,6 +209,8 @@ export class ChatController extends Controller {
     this.tabSubscription?.();
     this.tabSubscription = null;
     this.stopWaiting();
+    this.stopListening?.();
+    this.stopListening = null;
     this.leaveRoom();
     keyboard.dismiss();
   }
@@ -240,6 +243,8 @@ export class ChatController extends Controller {
     const { deviceUserId, account } = this.identity();
     if (!socket || deviceUserId === null) return;
     this.joined = true;
+    // Listening before joining: the server answers the join with the room's history.
+    this.stopListening ??= socket.listenToRoom(this.roomId, (lines) => this.addChatHistory(lines));
     socket.emit('joinRoom', {
       userId: deviceUserId,
       roomId: this.roomId,
@@ -330,6 +335,3 @@ export class ChatController extends Controller {
     this.update();
   }
 }
-
-// Received lines reach the room registered at the moment they arrive.
-setOpenRoomLookup(() => registry.maybeFind(ChatController));
