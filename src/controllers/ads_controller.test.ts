@@ -5,16 +5,15 @@ import { SpecialAdsController } from './special_ads_controller';
 import { registry } from '../platform/registry';
 import { lifecycle } from '../platform/lifecycle';
 import { navigator } from '../platform/navigation';
-import { pages } from '../screens/routes';
 import { setRemoteValues, stubFetch } from '../api/test_http';
 import { intersitial } from '../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
 
 const UNITS = { intersitialId: 'unit-i', appOpenId: 'unit-o', bannerId: 'unit-b' };
 let log: MockInstance<typeof console.log>;
 
-beforeEach(() => {
-  navigator.setPages(pages);
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -4,10 +4,9 @@ import { AdsController } from './ads_controller';
 import { AppController } from './app_controller';
 import { registry } from '../platform/registry';
 import { navigator, type PageParams } from '../platform/navigation';
-import { pages } from '../screens/routes';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
 import { adJson, intersitial } from '../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
 
 const BASE = 'https://ads.example';
@@ -33,8 +32,8 @@ function topFile(): unknown {
   return navigator.top ? topArgs().file : undefined;
 }
 
-beforeEach(() => {
-  navigator.setPages(pages);
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   scriptAdNetwork(false);

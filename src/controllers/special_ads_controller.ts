@@ -45,6 +45,7 @@ export class SpecialAdsController extends Controller {
     const intersitials = await getUserIntersitials(deviceId);
     if (this.closed) return;
     this.intersitials = intersitials;
+    if (intersitials.length > 0) void navigator.preload('IntersitialAdView');
     this.update();
     registry.put(AdsController, () => new AdsController(), { permanent: true });
     void this.showSplashAd();
@@ -60,7 +61,7 @@ export class SpecialAdsController extends Controller {
 
   /** Downloads the picture (or gives up after the timeout) and opens the ad page. */
   async openIntersitialPage(model: IntersitialModel): Promise<void> {
-    const file = await downloadAdImage(adImageUrl(model.path));
+    const [file] = await Promise.all([downloadAdImage(adImageUrl(model.path)), navigator.preload('IntersitialAdView')]);
     if (this.closed) return;
     pushIntersitialPage(model, file);
   }

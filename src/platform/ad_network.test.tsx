@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AD_ERROR_INVALID_REQUEST, BannerAd, AdSizes, CLOSE_AFTER_SECONDS, InterstitialAd, adRequest, creativeUrl, type FullScreenAd } from './ad_network';
 import { NavigatorView, navigator } from './navigation';
 import { handleBack } from './back_stack';
-import { pageNames, resetAds, scriptAdNetwork } from '../controllers/ads_test_support';
-import { pages } from '../screens/routes';
+import { adPages, pageNames, resetAds, scriptAdNetwork } from '../controllers/ads_test_support';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
-  navigator.setPages(pages);
 });
 afterEach(resetAds);
 

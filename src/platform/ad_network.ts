@@ -185,6 +185,8 @@ export interface FullScreenLoadCallback {
 }
 
 function loadFullScreen(kind: 'interstitial' | 'appOpen', unitId: string, callback: FullScreenLoadCallback): void {
+  // The page's code comes with the creative, so a loaded ad shows the moment it is due.
+  void navigator.preload('FullScreenAd');
   filler(kind, unitId).then(
     (url) => callback.onAdLoaded(new FullScreenAd(kind, unitId, url)),
     (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),

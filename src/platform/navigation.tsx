@@ -23,7 +23,9 @@ export interface PageProps<N extends PageName> {
 
 export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;
 
-interface PageOptions<N extends PageName> {
+/** A page of the table: its code loads when it is first opened or preloaded. */
+export interface PageEntry<N extends PageName> {
+  load: () => Promise<PageComponent<N>>;
   transition: Transition;
   /** A second tap while the page slides in opens it only once. */
   single?: boolean;
@@ -32,9 +34,6 @@ interface PageOptions<N extends PageName> {
   /** Shown in place of a page whose code could not be fetched; the next opening downloads it again. */
   failed?: PageComponent<N>;
 }
-
-/** A page whose code loads when it is first opened, or one that is in the bundle already. */
-export type PageEntry<N extends PageName> = PageOptions<N> & ({ load: () => Promise<PageComponent<N>> } | { page: PageComponent<N> });
 
 export type PageTable = { readonly [N in PageName]: PageEntry<N> };
 
@@ -60,25 +59,49 @@ function notify(): void {
 }
 
 let pages: PageTable | null = null;
-/** The lazy view of each page opened so far; a failed download leaves it, to be tried again. */
-const loaded = new Map<PageName, PageComponent<never>>();
+/** Downloads under way or done; a failed one is forgotten, to be tried again. */
+const loads = new Map<PageName, Promise<unknown>>();
+/** Pages whose code is here: they show at once, without a loading state. */
+const ready = new Map<PageName, unknown>();
+/** The view of each page while its code downloads. */
+const pending = new Map<PageName, unknown>();
 
-function pageComponent<N extends PageName>(name: N, entry: PageEntry<N>): PageComponent<N> {
-  if ('page' in entry) return entry.page;
-  const known = loaded.get(name) as PageComponent<N> | undefined;
-  if (known) return known;
-  const component: PageComponent<N> = lazy(() =>
-    entry.load().then(
-      (page) => ({ default: page }),
+function loadPage<N extends PageName>(name: N, entry: PageEntry<N>): Promise<PageComponent<N>> {
+  let load = loads.get(name) as Promise<PageComponent<N>> | undefined;
+  if (!load) {
+    load = entry.load().then(
+      (page) => {
+        ready.set(name, page);
+        return page;
+      },
       (error: unknown) => {
-        loaded.delete(name);
-        if (entry.failed) return { default: entry.failed };
+        loads.delete(name);
+        pending.delete(name);
         throw error;
       },
-    ),
-  );
-  loaded.set(name, component);
-  return component;
+    );
+    loads.set(name, load);
+  }
+  return load;
+}
+
+function pageComponent<N extends PageName>(name: N, entry: PageEntry<N>): { Page: PageComponent<N>; here: boolean } {
+  const here = ready.get(name) as PageComponent<N> | undefined;
+  if (here) return { Page: here, here: true };
+  let Page = pending.get(name) as PageComponent<N> | undefined;
+  if (!Page) {
+    Page = lazy(() =>
+      loadPage(name, entry).then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          if (entry.failed) return { default: entry.failed };
+          throw error;
+        },
+      ),
+    );
+    pending.set(name, Page);
+  }
+  return { Page, here: false };
 }
 
 function closed(route: Route): void {
@@ -100,16 +123,21 @@ export const navigator = {
     const entry: PageEntry<N> | undefined = pages?.[name];
     if (!entry) return null;
     if (entry.single && navigator.top?.name === name) return null;
-    const Page = pageComponent(name, entry);
+    const { Page, here } = pageComponent(name, entry);
     const fallback = entry.fallback ?? null;
-    const eager = 'page' in entry;
     return navigator.push(
       name,
-      (a: PageParams[N]) => (eager ? createElement(Page, { args: a }) : createElement(Suspense, { fallback }, createElement(Page, { args: a }))),
+      (a: PageParams[N]) => (here ? createElement(Page, { args: a }) : createElement(Suspense, { fallback }, createElement(Page, { args: a }))),
       // A fresh object per opening: the page finds its own route by it.
       Object.assign({}, args),
       transition ?? entry.transition,
     );
+  },
+
+  /** Fetches a page's code ahead of its opening, so it shows at once; never rejects. */
+  preload<N extends PageName>(name: N): Promise<void> {
+    const entry: PageEntry<N> | undefined = pages?.[name];
+    return entry ? loadPage(name, entry).then(() => undefined, () => undefined) : Promise.resolve();
   },
 
   /** Shows any view as a page; `open` is the way for the registered pages. */

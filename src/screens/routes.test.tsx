@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FullScreenAd } from '../platform/ad_network';
 import { navigator, NavigatorView, type PageProps } from '../platform/navigation';
 import { Category } from '../models/Category';
 import { GameElement, League } from '../models/LiveGames';
@@ -28,6 +29,10 @@ vi.mock('./home/game/game_detail_view', () => ({
     </p>
   ),
 }));
+
+vi.mock('./ads/full_screen_ad_page', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
 
 vi.mock('./tournaments/league_detail_view', () => {
   throw new Error('Failed to fetch dynamically imported module');
@@ -95,6 +100,14 @@ describe('pages opened by name', () => {
     expect(navigator.top?.name).toBe('LeagueDetailView');
     await screen.findByRole('alert');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(0);
+  });
+
+  it('an ad page whose code cannot be fetched closes as a skipped ad would', async () => {
+    render(<NavigatorView root={<div>home</div>} />);
+    const onClose = vi.fn(() => navigator.pop());
+    act(() => void navigator.open('FullScreenAd', { ad: new FullScreenAd('interstitial', 'unit-i', 'https://ads.test/i.png'), onClose }));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(navigator.stack).toHaveLength(0);
   });
 });

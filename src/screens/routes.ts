@@ -6,8 +6,7 @@ import type { PageTable } from '../platform/navigation';
 import type { IntersitialModel } from '../models/Banner';
 import type { GameElement, League } from '../models/LiveGames';
 import type { Top } from '../models/Tournaments';
-import { FullScreenAdPage } from './ads/full_screen_ad_page';
-import { IntersitialAdPage } from './ads/intersitial_ad_view';
+import { AdPageFailed } from './ads/ad_page_failed';
 import { Spinner } from './home/matches_list';
 import { LeagueLoadFailed } from './tournaments/league_load_failed';
 
@@ -56,8 +55,6 @@ const settingsLoading = createElement(
   createElement(Spinner),
 );
 
-// The ad pages are in the bundle already: an ad shows the moment it is due, above the
-// page the same tap opens.
 export const pages: PageTable = {
   GameDetailView: { load: () => import('./home/game/game_detail_view').then((m) => m.GameDetailPage), transition: 'slide' },
   LeagueDetailView: {
@@ -80,6 +77,10 @@ export const pages: PageTable = {
     single: true,
     fallback: settingsLoading,
   },
-  IntersitialAdView: { page: IntersitialAdPage, transition: 'fade' },
-  FullScreenAd: { page: FullScreenAdPage, transition: 'fade' },
+  IntersitialAdView: {
+    load: () => import('./ads/intersitial_ad_view').then((m) => m.IntersitialAdPage),
+    transition: 'fade',
+    failed: AdPageFailed,
+  },
+  FullScreenAd: { load: () => import('./ads/full_screen_ad_page').then((m) => m.FullScreenAdPage), transition: 'fade', failed: AdPageFailed },
 };

@@ -9,17 +9,16 @@ import { registry } from '../../platform/registry';
 import { handleBack } from '../../platform/back_stack';
 import { NavigatorView, navigator } from '../../platform/navigation';
 import { AdsController } from '../../controllers/ads_controller';
-import { pages } from '../routes';
 import { setRemoteValues, stubFetch } from '../../api/test_http';
 import { banner, intersitial } from '../../models/banner_samples';
-import { pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads_test_support';
+import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads_test_support';
 
 const BASE = 'https://ads.example';
 let log: MockInstance<typeof console.log>;
 let open: MockInstance<typeof window.open>;
 
-beforeEach(() => {
-  navigator.setPages(pages);
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   open = vi.spyOn(window, 'open').mockImplementation(() => null);
