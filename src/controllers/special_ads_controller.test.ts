@@ -25,7 +25,7 @@ function backend(lists: { banners?: unknown[]; intersitials?: unknown[] }, image
 
 /** The arguments the top page was opened with. */
 function topArgs(): Partial<PageParams['IntersitialAdView']> {
-  return (navigator.top?.args ?? {}) as Partial<PageParams['IntersitialAdView']>;
+  return navigator.top?.args ?? {};
 }
 
 function topFile(): unknown {
