@@ -6,6 +6,7 @@ import { kvStore } from './platform/kv_store';
 import { logger } from './platform/logger';
 import { registry } from './platform/registry';
 import { RemoteConfigService } from './controllers/remote_config';
+import { AdsController } from './controllers/ads_controller';
 import { SpecialAdsController } from './controllers/special_ads_controller';
 import { RETRY_MS, type UserController } from './controllers/user_controller';
 import { LocalizationService } from './tools/localization';
@@ -87,6 +88,14 @@ function runDetached(task: () => Promise<unknown>, what: string): void {
   task().catch((error: unknown) => logger.w(what, error));
 }
 
+/** The backend's interstitials; with them come the ad countdown and the start-up ad. */
+export async function startIntersitials(special: SpecialAdsController): Promise<void> {
+  await special.getIntersitials();
+  if (special.closed) return;
+  registry.put(AdsController, () => new AdsController(), { permanent: true });
+  void special.showSplashAd();
+}
+
 /**
  * What starts once the device user exists: the backend's ads (the registration waits for
  * their controller), then the chat connection.
@@ -96,7 +105,7 @@ export function startWithDeviceUser(user: UserController, services: DeviceUserSe
     const ads = registry.maybeFind(SpecialAdsController);
     if (!ads) throw new Error('backend ads controller not registered yet');
     runDetached(() => ads.getBanners(), 'banners not loaded');
-    runDetached(() => ads.getIntersitials(), 'interstitials not loaded');
+    runDetached(() => startIntersitials(ads), 'interstitials not loaded');
   });
   // A chat module that fails to load must not make the registration be sent again and
   // again, so it is retried on its own.

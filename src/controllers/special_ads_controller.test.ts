@@ -8,6 +8,7 @@ import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
 import { adJson, intersitial } from '../models/banner_samples';
 import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
+import { startIntersitials } from '../startup';
 
 const BASE = 'https://ads.example';
 type ImageReply = 'ok' | 'fail' | 'stall';
@@ -73,7 +74,7 @@ describe('lists', () => {
     registerUser();
     const special = controller();
     expect(registry.isRegistered(AdsController)).toBe(false);
-    await special.getIntersitials();
+    await startIntersitials(special);
     expect(registry.isRegistered(AdsController)).toBe(true);
   });
 
@@ -104,7 +105,7 @@ describe('start-up ad', () => {
     await flush();
     app.showOnboarding = onboarding;
     const special = controller();
-    await special.getIntersitials();
+    await startIntersitials(special);
     await flush();
     expect(pageNames()).toEqual(opened ? ['IntersitialAdView'] : []);
     // Neither tested nor restarted: the countdown still runs from the start.
@@ -162,7 +163,7 @@ describe('guarded ad of a page', () => {
   ])('with "intersitialTime" %j after %i ms shows nothing and does not run the action', async (time, waited) => {
     const { special, open } = setUp(time);
     await vi.advanceTimersByTimeAsync(waited);
-    special.showSpecialAd(2, open);
+    special.showSpecialAd(2, registry.maybeFind(AdsController), open);
     await flush();
     expect(open).not.toHaveBeenCalled();
     expect(pageNames()).toEqual([]);
@@ -171,16 +172,16 @@ describe('guarded ad of a page', () => {
   it('at countdown 0 opens the ad page, the match page at once above it, and restarts the countdown', async () => {
     const { special, ads, open } = setUp('30');
     await vi.advanceTimersByTimeAsync(30_000);
-    special.showSpecialAd(2, open);
+    special.showSpecialAd(2, registry.maybeFind(AdsController), open);
     expect(pageNames()).toEqual(['IntersitialAdView', 'GameDetailView']);
     expect(ads.countdown).toBe(30);
   });
 
   it('shows nothing for a page without ads, and nothing without the ad controller', async () => {
     const { special, open } = setUp('0');
-    special.showSpecialAd(3, open);
+    special.showSpecialAd(3, registry.maybeFind(AdsController), open);
     registry.delete(AdsController);
-    special.showSpecialAd(2, open);
+    special.showSpecialAd(2, registry.maybeFind(AdsController), open);
     await flush();
     expect(open).not.toHaveBeenCalled();
     expect(pageNames()).toEqual([]);

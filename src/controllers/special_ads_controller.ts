@@ -4,7 +4,6 @@ import { Controller, registry } from '../platform/registry';
 import { navigator, type Route } from '../platform/navigation';
 import { UserController } from './user_controller';
 import { AppController } from './app_controller';
-import { AdsController } from './ads_controller';
 import type { BannerModel, IntersitialModel } from '../models/Banner';
 import { getUserBanners } from '../api/ads/get_user_banners';
 import { getUserIntersitials } from '../api/ads/get_user_intersitials';
@@ -22,6 +21,12 @@ function pushIntersitialPage(model: IntersitialModel, file: string | null): void
     if (route && navigator.top === route) navigator.pop();
   };
   route = navigator.open('IntersitialAdView', { model, file, openedAt: Date.now(), onClose: close });
+}
+
+/** The countdown that guards full-screen ads: one may show only at 0, and showing one restarts it. */
+export interface AdGate {
+  readonly guardedAdsAllowed: boolean;
+  startTimer(): void;
 }
 
 export class SpecialAdsController extends Controller {
@@ -47,8 +52,6 @@ export class SpecialAdsController extends Controller {
     this.intersitials = intersitials;
     if (intersitials.length > 0) void navigator.preload('IntersitialAdView');
     this.update();
-    registry.put(AdsController, () => new AdsController(), { permanent: true });
-    void this.showSplashAd();
   }
 
   private candidates(page: number): IntersitialModel[] {
@@ -80,14 +83,13 @@ export class SpecialAdsController extends Controller {
   }
 
   /**
-   * A guarded ad of a page: only at countdown 0, which it restarts. `afterPush` runs at
-   * once above the ad page; when no ad shows it doesn't run.
+   * A guarded ad of a page: only at countdown 0, which it restarts; none without a gate.
+   * `afterPush` runs at once above the ad page; when no ad shows it doesn't run.
    */
-  showSpecialAd(page: number, afterPush?: () => void): void {
-    const ads = registry.maybeFind(AdsController);
+  showSpecialAd(page: number, gate: AdGate | null, afterPush?: () => void): void {
     const model = this.pick(this.candidates(page));
-    if (!ads || !ads.guardedAdsAllowed || !model) return;
-    ads.startTimer();
+    if (!gate || !gate.guardedAdsAllowed || !model) return;
+    gate.startTimer();
     if (afterPush) {
       // The page opened on top must not wait for the picture: the ad page beneath
       // fetches its picture from the network while the user is on the other page.

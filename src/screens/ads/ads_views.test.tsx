@@ -102,7 +102,7 @@ describe('interstitial page', () => {
     const special = registry.put(SpecialAdsController, () => new SpecialAdsController(() => 0));
     special.intersitials = [intersitial(2)];
     registry.put(AdsController, () => new AdsController());
-    act(() => special.showSpecialAd(2, () => navigator.push('GameDetailView', () => <p>match</p>)));
+    act(() => special.showSpecialAd(2, registry.maybeFind(AdsController), () => navigator.push('GameDetailView', () => <p>match</p>)));
     expect(pageNames()).toEqual(['IntersitialAdView', 'GameDetailView']);
     await tick(7000);
     act(() => navigator.pop());

@@ -24,6 +24,6 @@ export function tapGame(args: OpenGameArgs): void {
     open();
     return;
   }
-  if (ads.countdown === 0) special.showSpecialAd(2, open);
+  if (ads.countdown === 0) special.showSpecialAd(2, ads, open);
   else open();
 }
