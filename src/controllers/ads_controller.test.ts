@@ -7,7 +7,8 @@ import { lifecycle } from '../platform/lifecycle';
 import { navigator } from '../platform/navigation';
 import { setRemoteValues, stubFetch } from '../api/test_http';
 import { intersitial } from '../models/banner_samples';
-import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { adPages } from '../screens/ads/ad_pages_test_support';
 
 const UNITS = { intersitialId: 'unit-i', appOpenId: 'unit-o', bannerId: 'unit-b' };
 let log: MockInstance<typeof console.log>;

@@ -7,7 +7,6 @@ import { navigator } from '../platform/navigation';
 import { setDefaultRemoteConfigClient } from '../platform/remote_config_client';
 import { registry } from '../platform/registry';
 import { UserController } from './user_controller';
-import { pages } from '../screens/routes';
 
 /** Fills every request (or none); returns the "kind:unit" of each request. */
 export function scriptAdNetwork(fills: boolean | ((kind: AdKind) => boolean) = true): string[] {
@@ -27,12 +26,6 @@ class TestUser extends UserController {
 /** Registers a device user with an id and, unless told otherwise, a registered user record. */
 export function registerUser(deviceId = 'device-1', withUser = true): UserController {
   return registry.put(UserController, () => Object.assign(new TestUser(), { deviceId, user: withUser ? { id: 'u1' } : null }));
-}
-
-/** Registers the pages, with the ad pages' code already here, so an ad shows the moment it opens. */
-export async function adPages(): Promise<void> {
-  navigator.setPages(pages);
-  await Promise.all([navigator.preload('IntersitialAdView'), navigator.preload('FullScreenAd')]);
 }
 
 export function resetAds(): void {

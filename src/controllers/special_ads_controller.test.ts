@@ -6,7 +6,8 @@ import { registry } from '../platform/registry';
 import { navigator, type PageParams } from '../platform/navigation';
 import { jsonResponse, setRemoteValues, stubFetch } from '../api/test_http';
 import { adJson, intersitial } from '../models/banner_samples';
-import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads_test_support';
+import { adPages } from '../screens/ads/ad_pages_test_support';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
 import { startIntersitials } from '../startup';
 

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AD_ERROR_INVALID_REQUEST, BannerAd, AdSizes, CLOSE_AFTER_SECONDS, InterstitialAd, adRequest, creativeUrl, type FullScreenAd } from './ad_network';
 import { NavigatorView, navigator } from './navigation';
 import { handleBack } from './back_stack';
-import { adPages, pageNames, resetAds, scriptAdNetwork } from '../controllers/ads_test_support';
+import { pageNames, resetAds, scriptAdNetwork } from '../controllers/ads_test_support';
+import { adPages } from '../screens/ads/ad_pages_test_support';
 
 beforeEach(async () => {
   await adPages();

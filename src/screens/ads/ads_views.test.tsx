@@ -11,7 +11,8 @@ import { NavigatorView, navigator } from '../../platform/navigation';
 import { AdsController } from '../../controllers/ads_controller';
 import { setRemoteValues, stubFetch } from '../../api/test_http';
 import { banner, intersitial } from '../../models/banner_samples';
-import { adPages, pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads_test_support';
+import { pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads_test_support';
+import { adPages } from './ad_pages_test_support';
 
 const BASE = 'https://ads.example';
 let log: MockInstance<typeof console.log>;
