@@ -50,7 +50,6 @@ export class SpecialAdsController extends Controller {
     const intersitials = await getUserIntersitials(deviceId);
     if (this.closed) return;
     this.intersitials = intersitials;
-    if (intersitials.length > 0) void navigator.preload('IntersitialAdView');
     this.update();
   }
 

@@ -137,15 +137,10 @@ export class FullScreenAd {
     const fail = (code: number, message: string) => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code, message });
     if (this.state !== 'loaded') return fail(AD_ERROR_ALREADY_USED, 'The ad has already been shown or released.');
     if (onScreen.size > 0) return fail(AD_ERROR_AD_SHOWING, 'Another full-screen ad is showing.');
+    const route = navigator.open('FullScreenAd', { ad: this, onClose: () => this.close() });
+    if (!route) return fail(AD_ERROR_INVALID_REQUEST, 'No ad page.');
     this.state = 'showing';
     onScreen.add(this);
-    const route = navigator.open('FullScreenAd', { ad: this, onClose: () => this.close() });
-    if (!route) {
-      // No page to show it on: the ad is not shown, and says so.
-      this.state = 'loaded';
-      onScreen.delete(this);
-      return fail(AD_ERROR_AD_SHOWING, 'The ad page is not registered.');
-    }
     this.route = route;
     const stop = navigator.observe((event, r) => {
       if (event !== 'pop' || r !== route) return;

@@ -63,9 +63,6 @@ let pages: PageTable | null = null;
 const loads = new Map<PageName, Promise<unknown>>();
 /** Pages whose code is here: they show at once, without a loading state. */
 const ready = new Map<PageName, unknown>();
-/** The view of each page while its code downloads. */
-const pending = new Map<PageName, unknown>();
-
 function loadPage<N extends PageName>(name: N, entry: PageEntry<N>): Promise<PageComponent<N>> {
   let load = loads.get(name) as Promise<PageComponent<N>> | undefined;
   if (!load) {
@@ -76,7 +73,6 @@ function loadPage<N extends PageName>(name: N, entry: PageEntry<N>): Promise<Pag
       },
       (error: unknown) => {
         loads.delete(name);
-        pending.delete(name);
         throw error;
       },
     );
@@ -85,22 +81,19 @@ function loadPage<N extends PageName>(name: N, entry: PageEntry<N>): Promise<Pag
   return load;
 }
 
+/** The page's view: at once when its code is here, else one that waits for the download. */
 function pageComponent<N extends PageName>(name: N, entry: PageEntry<N>): { Page: PageComponent<N>; here: boolean } {
   const here = ready.get(name) as PageComponent<N> | undefined;
   if (here) return { Page: here, here: true };
-  let Page = pending.get(name) as PageComponent<N> | undefined;
-  if (!Page) {
-    Page = lazy(() =>
-      loadPage(name, entry).then(
-        (page) => ({ default: page }),
-        (error: unknown) => {
-          if (entry.failed) return { default: entry.failed };
-          throw error;
-        },
-      ),
-    );
-    pending.set(name, Page);
-  }
+  const Page = lazy(() =>
+    loadPage(name, entry).then(
+      (page) => ({ default: page }),
+      (error: unknown) => {
+        if (entry.failed) return { default: entry.failed };
+        throw error;
+      },
+    ),
+  );
   return { Page, here: false };
 }
 

@@ -2,13 +2,14 @@
 // below the screens opens them with `navigator.open(name, args)` and imports no screen.
 import { createElement } from 'react';
 import type { FullScreenAd } from '../platform/ad_network';
-import type { PageTable } from '../platform/navigation';
+import type { PageEntry, PageTable, Transition } from '../platform/navigation';
 import type { IntersitialModel } from '../models/Banner';
 import type { GameElement, League } from '../models/LiveGames';
 import type { Top } from '../models/Tournaments';
 import { AdPageFailed } from './ads/ad_page_failed';
 import { Spinner } from './home/matches_list';
 import { LeagueLoadFailed } from './tournaments/league_load_failed';
+import type { ProfilePageName } from './profile/profile_pages';
 
 /** A page opened without arguments. */
 type NoArgs = Readonly<Record<never, never>>;
@@ -55,6 +56,12 @@ const settingsLoading = createElement(
   createElement(Spinner),
 );
 
+/** An account or settings page: opened once for a double tap, a spinner while its code comes. */
+function profilePage<N extends ProfilePageName>(name: N, transition: Transition = 'slide'): PageEntry<N> {
+  const load: PageEntry<N>['load'] = () => import('./profile/profile_pages').then((m) => m.profilePages[name]());
+  return { load, transition, single: true, fallback: settingsLoading };
+}
+
 export const pages: PageTable = {
   GameDetailView: { load: () => import('./home/game/game_detail_view').then((m) => m.GameDetailPage), transition: 'slide' },
   LeagueDetailView: {
@@ -62,21 +69,11 @@ export const pages: PageTable = {
     transition: 'slide',
     failed: LeagueLoadFailed,
   },
-  LoginView: { load: () => import('./profile/login_view').then((m) => m.LoginPage), transition: 'slide', single: true, fallback: settingsLoading },
-  SignUpView: { load: () => import('./profile/sign_up_view').then((m) => m.SignUpPage), transition: 'up', single: true, fallback: settingsLoading },
-  ChangeLanguage: {
-    load: () => import('./profile/change_language').then((m) => m.ChangeLanguage),
-    transition: 'slide',
-    single: true,
-    fallback: settingsLoading,
-  },
-  ChangeTheme: { load: () => import('./profile/change_theme').then((m) => m.ChangeTheme), transition: 'slide', single: true, fallback: settingsLoading },
-  ScoreReminder: {
-    load: () => import('./profile/score_reminder').then((m) => m.ScoreReminder),
-    transition: 'slide',
-    single: true,
-    fallback: settingsLoading,
-  },
+  LoginView: profilePage('LoginView'),
+  SignUpView: profilePage('SignUpView', 'up'),
+  ChangeLanguage: profilePage('ChangeLanguage'),
+  ChangeTheme: profilePage('ChangeTheme'),
+  ScoreReminder: profilePage('ScoreReminder'),
   IntersitialAdView: {
     load: () => import('./ads/intersitial_ad_view').then((m) => m.IntersitialAdPage),
     transition: 'fade',

@@ -45,9 +45,9 @@ export function LeagueDetailPage({ args }: PageProps<'LeagueDetailView'>) {
   return <LeagueDetailView top={args.top} sport={sport} owner={owner} />;
 }
 
-function BackButton({ plain = false }: { plain?: boolean }) {
+function BackButton() {
   return (
-    <button type="button" className={`ld-back${plain ? ' plain' : ''}`} aria-label={tr('Back')} onClick={() => navigator.pop()}>
+    <button type="button" className="ld-back" aria-label={tr('Back')} onClick={() => navigator.pop()}>
       <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
       </svg>
