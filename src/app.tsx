@@ -16,6 +16,7 @@ import { LocaleContext, LocalizationService } from './tools/localization';
 import { Landing } from './screens/landing/landing';
 import { showGoalFlash } from './screens/home/goal_flash';
 import { DialogHost } from './tools/dialogs';
+import { startWithDeviceUser } from './startup';
 
 let bindingsStarted = false;
 let observerInstalled = false;
@@ -50,7 +51,15 @@ export function MyApp({ theme, home }: { theme: number; home?: ReactNode }) {
     analytics.setAnalyticsCollectionEnabled(true);
     installScreenObserver();
     // Its init starts the device-user sequence; the chat and the ads wait for it.
-    registry.put(UserController, () => new UserController(), { permanent: true });
+    registry.put(
+      UserController,
+      () => {
+        const user = new UserController();
+        startWithDeviceUser(user);
+        return user;
+      },
+      { permanent: true },
+    );
   });
 
   useLayoutEffect(() => trackWindowMetrics(), []);

@@ -10,12 +10,13 @@ import './styles.css';
 import { MyApp } from './app';
 import { registerShell } from './screens/landing/landing';
 import { defaultSteps, main } from './startup';
-import './screens/home/game/register';
-import './screens/tournaments/register';
+import { navigator } from './platform/navigation';
+import { pages } from './screens/routes';
 
 void main(
   defaultSteps((theme) => {
     registerShell();
+    navigator.setPages(pages);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <MyApp theme={theme} />

@@ -8,11 +8,13 @@ import { navigator } from '../platform/navigation';
 import { setRemoteValues, stubFetch } from '../api/fake_backend.fixture';
 import { intersitial } from '../models/banner.fixture';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads.fixture';
+import { adPages } from '../screens/ads/ad_pages.fixture';
 
 const UNITS = { intersitialId: 'unit-i', appOpenId: 'unit-o', bannerId: 'unit-b' };
 let log: MockInstance<typeof console.log>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

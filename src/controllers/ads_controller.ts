@@ -127,7 +127,7 @@ export class AdsController extends Controller {
       });
     } else {
       this.stopForeground = lifecycle.onChange((state) => {
-        if (state === 'resumed') registry.maybeFind(SpecialAdsController)?.showSpecialAd(3);
+        if (state === 'resumed') registry.maybeFind(SpecialAdsController)?.showSpecialAd(3, this);
       });
     }
   }
@@ -157,7 +157,7 @@ export class AdsController extends Controller {
       };
       ad.show();
     } else {
-      registry.maybeFind(SpecialAdsController)?.showSpecialAd(3);
+      registry.maybeFind(SpecialAdsController)?.showSpecialAd(3, this);
     }
     this.startTimer();
     return true;

@@ -4,9 +4,9 @@ import { keyboard } from '../platform/keyboard';
 import { Controller, registry } from '../platform/registry';
 import { showToast } from '../platform/toast';
 import { tr } from '../tools/localization';
-import { openLoginView } from '../screens/profile/profile_routes';
+import { navigator } from '../platform/navigation';
 import { CHAT_TAB, GameDetailController } from './game_detail_controller';
-import { chatIdentity, setOpenRoomLookup, SocketController, type ChatIdentity } from './socket_controller';
+import { chatIdentity, SocketController, type ChatIdentity } from './socket_controller';
 
 type Listener = () => void;
 
@@ -160,13 +160,6 @@ export interface ChatControllerOptions {
   queryEmojiKeyboard?: () => Promise<boolean>;
 }
 
-let defaultOpenLogin: () => void = openLoginView;
-
-/** Tests see the login screen open without loading it. */
-export function setChatLoginOpener(open: () => void): void {
-  defaultOpenLogin = open;
-}
-
 export class ChatController extends Controller {
   readonly scrollController = new ChatScroll();
   readonly textController = new TextController();
@@ -177,6 +170,7 @@ export class ChatController extends Controller {
   /** Whether "joinRoom" went out; a room opened before the connection joins once it exists. */
   private joined = false;
   private registrySubscription: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
   private tabSubscription: (() => void) | null = null;
   private readonly identity: () => ChatIdentity;
   private readonly openLogin: () => void;
@@ -191,7 +185,7 @@ export class ChatController extends Controller {
   ) {
     super();
     this.identity = options.identity ?? chatIdentity;
-    this.openLogin = options.openLogin ?? (() => defaultOpenLogin());
+    this.openLogin = options.openLogin ?? (() => void navigator.open('LoginView', {}));
     this.notify = options.notify ?? ((text) => showToast({ text }));
     this.now = options.now ?? Date.now;
     // A browser keyboard's emoji picker cannot be opened from a page.
@@ -215,6 +209,8 @@ export class ChatController extends Controller {
     this.tabSubscription?.();
     this.tabSubscription = null;
     this.stopWaiting();
+    this.stopListening?.();
+    this.stopListening = null;
     this.leaveRoom();
     keyboard.dismiss();
   }
@@ -247,6 +243,8 @@ export class ChatController extends Controller {
     const { deviceUserId, account } = this.identity();
     if (!socket || deviceUserId === null) return;
     this.joined = true;
+    // Listening before joining: the server answers the join with the room's history.
+    this.stopListening ??= socket.listenToRoom(this.roomId, (lines) => this.addChatHistory(lines));
     socket.emit('joinRoom', {
       userId: deviceUserId,
       roomId: this.roomId,
@@ -337,6 +335,3 @@ export class ChatController extends Controller {
     this.update();
   }
 }
-
-// Received lines reach the room registered at the moment they arrive.
-setOpenRoomLookup(() => registry.maybeFind(ChatController));

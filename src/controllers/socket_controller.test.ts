@@ -169,6 +169,18 @@ describe('received events', () => {
     expect(room.messages).toEqual([]);
   });
 
+  it('hands each listening room its own lines, and none once it stopped listening', async () => {
+    const { c, socket } = await connected();
+    socket.open();
+    const heard: Record<string, string[]> = { m1: [], m2: [] };
+    const stop = c.listenToRoom('m1', (lines) => heard.m1!.push(...lines.map((l) => l.message)));
+    c.listenToRoom('m2', (lines) => heard.m2!.push(...lines.map((l) => l.message)));
+    socket.fire('messageHistory', [msg({ message: 'one' }), msg({ roomId: 'm2', message: 'two' })]);
+    stop();
+    socket.fire('newMessage', msg({ message: 'late' }));
+    expect(heard).toEqual({ m1: ['one'], m2: ['two'] });
+  });
+
   it('reaches no room once it closed, and no room that opened later sees it', async () => {
     const { socket } = await connected();
     socket.open();

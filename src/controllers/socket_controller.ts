@@ -1,5 +1,5 @@
 // The one chat connection of the run. It announces the device user on every connect and
-// hands received lines to the open chat room.
+// hands received lines to the rooms that listen for them.
 import { parseChatHistory, parseChatLine, parseUserJoined, type ChatModel, type RoomLine } from '../models/ChatModel';
 import { logger, print } from '../platform/logger';
 import { Controller, registry } from '../platform/registry';
@@ -30,19 +30,8 @@ export function chatIdentity(): ChatIdentity {
   };
 }
 
-/** The open chat room as the connection sees it. */
-export interface ChatRoomSink {
-  readonly roomId: string;
-  addChatHistory(lines: readonly ChatModel[]): void;
-}
-
-// The chat room's code loads with the match page; until then no room can be open.
-let findOpenRoom: () => ChatRoomSink | null = () => null;
-
-/** The chat room module tells how the room open at a moment is found. */
-export function setOpenRoomLookup(find: () => ChatRoomSink | null): void {
-  findOpenRoom = find;
-}
+/** Hears the lines received for one room. */
+export type RoomListener = (lines: readonly ChatModel[]) => void;
 
 type Handler = (...args: unknown[]) => void;
 
@@ -121,6 +110,7 @@ export class SocketController extends Controller {
   private reconnecting = false;
   private readonly ackWaitMs: number;
   private readonly ackTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly rooms = new Set<{ roomId: string; listener: RoomListener }>();
 
   constructor(options: SocketControllerOptions = {}) {
     super();
@@ -198,6 +188,13 @@ export class SocketController extends Controller {
     socket.emit(event, payload, finish);
   }
 
+  /** Received lines of the room reach `listener` until the returned function is called. */
+  listenToRoom(roomId: string, listener: RoomListener): () => void {
+    const entry = { roomId, listener };
+    this.rooms.add(entry);
+    return () => this.rooms.delete(entry);
+  }
+
   setIdentity(id: string): void {
     this.socket?.emit('identity', id);
   }
@@ -244,7 +241,7 @@ export class SocketController extends Controller {
     for (const out of waiting) this.send(this.socket, out);
   }
 
-  /** Parses an event and hands it to the room open at this moment, if it is the event's room. */
+  /** Parses an event and hands each listening room its own lines. */
   private deliver(event: string, parse: () => RoomLine[], always = false): void {
     let lines: RoomLine[];
     try {
@@ -253,12 +250,12 @@ export class SocketController extends Controller {
       logger.w(`chat: ${event} dropped`, error instanceof Error ? error.message : error);
       return;
     }
-    const chat = findOpenRoom();
-    if (!chat) return;
-    const mine = lines.filter((l) => l.roomId === chat.roomId);
-    // Another room's event is not ours; an empty history still refreshes the room.
-    if (mine.length === 0 && !(always && lines.length === 0)) return;
-    chat.addChatHistory(mine.map((l) => l.line));
+    for (const { roomId, listener } of [...this.rooms]) {
+      const mine = lines.filter((l) => l.roomId === roomId);
+      // Another room's event is not ours; an empty history still refreshes the room.
+      if (mine.length === 0 && !(always && lines.length === 0)) continue;
+      listener(mine.map((l) => l.line));
+    }
   }
 }
 

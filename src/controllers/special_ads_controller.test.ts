@@ -3,11 +3,13 @@ import { SpecialAdsController } from './special_ads_controller';
 import { AdsController } from './ads_controller';
 import { AppController } from './app_controller';
 import { registry } from '../platform/registry';
-import { navigator } from '../platform/navigation';
+import { navigator, type PageParams } from '../platform/navigation';
 import { fakeBackend, jsonResponse, setRemoteValues, textResponse, type FakeCall } from '../api/fake_backend.fixture';
 import { adJson, intersitial } from '../models/banner.fixture';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from './ads.fixture';
+import { adPages } from '../screens/ads/ad_pages.fixture';
 import { adImageUrl, cachedAdImage } from '../api/ads/ad_image';
+import { startIntersitials } from '../startup';
 
 const BASE = 'https://ads.example';
 type ImageReply = 'ok' | 'fail' | 'stall';
@@ -21,12 +23,17 @@ function backend(lists: { banners?: unknown[]; intersitials?: unknown[] }, image
   return fake.record((call) => call.url);
 }
 
-function topFile(): unknown {
-  const route = navigator.top;
-  return route ? (route.render(route.args) as { props: { file: unknown } }).props.file : undefined;
+/** The arguments the top page was opened with. */
+function topArgs(): Partial<PageParams['IntersitialAdView']> {
+  return navigator.top?.args ?? {};
 }
 
-beforeEach(() => {
+function topFile(): unknown {
+  return navigator.top ? topArgs().file : undefined;
+}
+
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   scriptAdNetwork(false);
@@ -66,7 +73,7 @@ describe('lists', () => {
     registerUser();
     const special = controller();
     expect(registry.isRegistered(AdsController)).toBe(false);
-    await special.getIntersitials();
+    await startIntersitials(special);
     expect(registry.isRegistered(AdsController)).toBe(true);
   });
 
@@ -97,7 +104,7 @@ describe('start-up ad', () => {
     await flush();
     app.showOnboarding = onboarding;
     const special = controller();
-    await special.getIntersitials();
+    await startIntersitials(special);
     await flush();
     expect(pageNames()).toEqual(opened ? ['IntersitialAdView'] : []);
     // Neither tested nor restarted: the countdown still runs from the start.
@@ -110,8 +117,7 @@ describe('start-up ad', () => {
     const special = controller(() => 0.99);
     special.intersitials = [intersitial(1, { _id: 'a' }), intersitial(3), intersitial(1, { _id: 'b' })];
     await special.showSplashAd();
-    const route = navigator.top!;
-    expect((route.render(route.args) as { props: { model: { id: string } } }).props.model.id).toBe('b');
+    expect(topArgs().model?.id).toBe('b');
   });
 
   it('opens with the downloaded file, or with none when the download fails or takes over 3 s', async () => {
@@ -156,7 +162,7 @@ describe('guarded ad of a page', () => {
   ])('with "intersitialTime" %j after %i ms shows nothing and does not run the action', async (time, waited) => {
     const { special, open } = setUp(time);
     await vi.advanceTimersByTimeAsync(waited);
-    special.showSpecialAd(2, open);
+    special.showSpecialAd(2, registry.maybeFind(AdsController), open);
     await flush();
     expect(open).not.toHaveBeenCalled();
     expect(pageNames()).toEqual([]);
@@ -165,16 +171,16 @@ describe('guarded ad of a page', () => {
   it('at countdown 0 opens the ad page, the match page at once above it, and restarts the countdown', async () => {
     const { special, ads, open } = setUp('30');
     await vi.advanceTimersByTimeAsync(30_000);
-    special.showSpecialAd(2, open);
+    special.showSpecialAd(2, registry.maybeFind(AdsController), open);
     expect(pageNames()).toEqual(['IntersitialAdView', 'GameDetailView']);
     expect(ads.countdown).toBe(30);
   });
 
   it('shows nothing for a page without ads, and nothing without the ad controller', async () => {
     const { special, open } = setUp('0');
-    special.showSpecialAd(3, open);
+    special.showSpecialAd(3, registry.maybeFind(AdsController), open);
     registry.delete(AdsController);
-    special.showSpecialAd(2, open);
+    special.showSpecialAd(2, registry.maybeFind(AdsController), open);
     await flush();
     expect(open).not.toHaveBeenCalled();
     expect(pageNames()).toEqual([]);

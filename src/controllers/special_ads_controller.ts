@@ -1,16 +1,13 @@
 // The backend's own banners and interstitials: both lists are fetched once per run,
 // after the device user exists; the interstitials show as a full-screen page.
-import { createElement } from 'react';
 import { Controller, registry } from '../platform/registry';
-import { navigator } from '../platform/navigation';
+import { navigator, type Route } from '../platform/navigation';
 import { UserController } from './user_controller';
 import { AppController } from './app_controller';
-import { AdsController } from './ads_controller';
 import type { BannerModel, IntersitialModel } from '../models/Banner';
 import { getUserBanners } from '../api/ads/get_user_banners';
 import { getUserIntersitials } from '../api/ads/get_user_intersitials';
 import { adImageUrl, cachedAdImage, downloadAdImage } from '../api/ads/ad_image';
-import { IntersitialAdView } from '../screens/ads/intersitial_ad_view';
 
 /** The device id of the registered user controller, or "" before it has one. */
 function currentDeviceId(): string {
@@ -19,11 +16,17 @@ function currentDeviceId(): string {
 }
 
 function pushIntersitialPage(model: IntersitialModel, file: string | null): void {
+  let route: Route | null = null;
   const close = () => {
-    if (navigator.top === route) navigator.pop();
+    if (route && navigator.top === route) navigator.pop();
   };
-  const openedAt = Date.now();
-  const route = navigator.push('IntersitialAdView', () => createElement(IntersitialAdView, { model, file, openedAt, onClose: close }), {}, 'fade');
+  route = navigator.open('IntersitialAdView', { model, file, openedAt: Date.now(), onClose: close });
+}
+
+/** The countdown that guards full-screen ads: one may show only at 0, and showing one restarts it. */
+export interface AdGate {
+  readonly guardedAdsAllowed: boolean;
+  startTimer(): void;
 }
 
 export class SpecialAdsController extends Controller {
@@ -48,8 +51,6 @@ export class SpecialAdsController extends Controller {
     if (this.closed) return;
     this.intersitials = intersitials;
     this.update();
-    registry.put(AdsController, () => new AdsController(), { permanent: true });
-    void this.showSplashAd();
   }
 
   private candidates(page: number): IntersitialModel[] {
@@ -62,7 +63,7 @@ export class SpecialAdsController extends Controller {
 
   /** Downloads the picture (or gives up after the timeout) and opens the ad page. */
   async openIntersitialPage(model: IntersitialModel): Promise<void> {
-    const file = await downloadAdImage(adImageUrl(model.path));
+    const [file] = await Promise.all([downloadAdImage(adImageUrl(model.path)), navigator.preload('IntersitialAdView')]);
     if (this.closed) return;
     pushIntersitialPage(model, file);
   }
@@ -81,14 +82,13 @@ export class SpecialAdsController extends Controller {
   }
 
   /**
-   * A guarded ad of a page: only at countdown 0, which it restarts. `afterPush` runs at
-   * once above the ad page; when no ad shows it doesn't run.
+   * A guarded ad of a page: only at countdown 0, which it restarts; none without a gate.
+   * `afterPush` runs at once above the ad page; when no ad shows it doesn't run.
    */
-  showSpecialAd(page: number, afterPush?: () => void): void {
-    const ads = registry.maybeFind(AdsController);
+  showSpecialAd(page: number, gate: AdGate | null, afterPush?: () => void): void {
     const model = this.pick(this.candidates(page));
-    if (!ads || !ads.guardedAdsAllowed || !model) return;
-    ads.startTimer();
+    if (!gate || !gate.guardedAdsAllowed || !model) return;
+    gate.startTimer();
     if (afterPush) {
       // The page opened on top must not wait for the picture: the ad page beneath
       // fetches its picture from the network while the user is on the other page.

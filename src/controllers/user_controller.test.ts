@@ -7,7 +7,8 @@ import { User } from '../models/User';
 import { LoggedUser } from '../models/LoggedUser';
 import type { GetUserArgs } from '../api/user/get_user';
 import { SpecialAdsController } from './special_ads_controller';
-import { AUTH_TOKEN_KEY, CHAT_START_TRIES, TOKEN_REMOVAL_PENDING_KEY, UserController, type UserDeps } from './user_controller';
+import { AUTH_TOKEN_KEY, TOKEN_REMOVAL_PENDING_KEY, UserController, type UserDeps } from './user_controller';
+import { CHAT_START_TRIES, startWithDeviceUser, type DeviceUserServices } from '../startup';
 
 const user = new User('dev-1', 'u1', 'de', '');
 const account = () => new LoggedUser('kalvo_fan', 'u1', 'dev-1', 'a1', new Date(0), new Date(0), 'tok-1');
@@ -19,9 +20,11 @@ class FakeAds extends SpecialAdsController {
 
 type Reply = Awaited<ReturnType<UserDeps['getUser']>>;
 
-function setup(replies: Array<Reply | (() => Promise<Reply>)>, deps: Partial<UserDeps> = {}) {
+function setup(
+  replies: Array<Reply | (() => Promise<Reply>)>,
+  { startChat = vi.fn(() => Promise.resolve()), ...deps }: Partial<UserDeps & DeviceUserServices> = {},
+) {
   const calls: GetUserArgs[] = [];
-  const startChat = vi.fn(() => Promise.resolve());
   const c = new UserController({
     pushToken: () => Promise.resolve('push-1'),
     deviceId: () => 'dev-1',
@@ -34,9 +37,9 @@ function setup(replies: Array<Reply | (() => Promise<Reply>)>, deps: Partial<Use
       const next = replies.length > 1 ? replies.shift()! : replies[0]!;
       return typeof next === 'function' ? next() : Promise.resolve(next);
     },
-    startChat,
     ...deps,
   });
+  startWithDeviceUser(c, { startChat });
   return { c, calls, startChat };
 }
 

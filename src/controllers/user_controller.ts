@@ -1,7 +1,7 @@
 // The device user and the optional account. The device registers itself with the user
-// backend at start and retries until it succeeds; only then do the backend's ads and the
-// chat connection start, so neither runs without a device user.
-import { Controller, registry, type ControllerClass } from '../platform/registry';
+// backend at start and retries until it succeeds; what needs the device user (the
+// backend's ads, the chat connection) waits for the registration to announce it.
+import { Controller } from '../platform/registry';
 import { analytics, messaging } from '../platform/cloud';
 import { kvStore } from '../platform/kv_store';
 import { logger } from '../platform/logger';
@@ -10,15 +10,12 @@ import * as device from '../platform/device';
 import { getUser, type GetUserArgs } from '../api/user/get_user';
 import type { User } from '../models/User';
 import type { LoggedUser } from '../models/LoggedUser';
-import { SpecialAdsController } from './special_ads_controller';
 
 export const AUTH_TOKEN_KEY = 'authToken';
 /** Set in the plain store while a logged-out token may still sit in protected storage. */
 export const TOKEN_REMOVAL_PENDING_KEY = 'authTokenRemovalPending';
 export const RETRY_MS = 1500;
 export const NO_DEVICE_ID_RETRY_MS = 500;
-/** A chat module that fails to load is tried this often, waiting twice as long each time. */
-export const CHAT_START_TRIES = 6;
 
 /** What the registration asks of the platform; tests replace parts of it. */
 export interface UserDeps {
@@ -29,24 +26,6 @@ export interface UserDeps {
   localeCountry: () => string;
   languageCode: () => string;
   getUser: (args: GetUserArgs) => ReturnType<typeof getUser>;
-  startChat: () => Promise<void>;
-}
-
-// The chat connection is its own module, loaded when the device user exists.
-const chatModules = import.meta.glob<Record<string, unknown>>('./socket_controller.ts');
-
-async function startChatConnection(): Promise<void> {
-  const load = chatModules['./socket_controller.ts'];
-  if (!load) return;
-  const mod = await load();
-  if (typeof mod.registerSocketController === 'function') {
-    (mod.registerSocketController as () => unknown)();
-    return;
-  }
-  const Cls = mod.SocketController;
-  if (typeof Cls !== 'function') return;
-  const Ctor = Cls as new () => Controller;
-  registry.put(Ctor as ControllerClass<Controller>, () => new Ctor(), { permanent: true });
 }
 
 export const defaultUserDeps: UserDeps = {
@@ -57,23 +36,14 @@ export const defaultUserDeps: UserDeps = {
   localeCountry: () => device.localeCountryCode(),
   languageCode: () => device.deviceLanguageCode(),
   getUser,
-  startChat: startChatConnection,
 };
 
-interface AdsStarter {
-  getBanners?: () => unknown;
-  getIntersitials?: () => unknown;
-}
-
-function runDetached(task: (() => unknown) | undefined, what: string): void {
-  if (!task) return;
-  try {
-    const r = task();
-    if (r instanceof Promise) r.catch((error: unknown) => logger.w(what, error));
-  } catch (error) {
-    logger.w(what, error);
-  }
-}
+/**
+ * Something that needs the device user. It runs once, within the registration that
+ * creates the user; one that throws (what it needs is not there yet) fails that attempt,
+ * which is tried again, and runs again then.
+ */
+export type RegisteredStep = (user: User) => void | Promise<void>;
 
 export class UserController extends Controller {
   user: User | null = null;
@@ -87,11 +57,8 @@ export class UserController extends Controller {
   registered = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
-  private adsStarted = false;
-  private chatStarted = false;
   private tokenSettled: Promise<void> | null = null;
-  private chatTimer: ReturnType<typeof setTimeout> | null = null;
-  private chatTries = 0;
+  private readonly steps: RegisteredStep[] = [];
   // Bumped by every login and logout, so a registration reply that was sent before one
   // cannot undo it.
   private accountRevision = 0;
@@ -111,8 +78,11 @@ export class UserController extends Controller {
   override onClose(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
-    if (this.chatTimer) clearTimeout(this.chatTimer);
-    this.chatTimer = null;
+  }
+
+  /** Adds a step that waits for the device user; add it before the registration ends. */
+  whenRegistered(step: RegisteredStep): void {
+    this.steps.push(step);
   }
 
   private schedule(ms: number): void {
@@ -168,23 +138,6 @@ export class UserController extends Controller {
     else if (value === null) kv.setBool(TOKEN_REMOVAL_PENDING_KEY, true);
   }
 
-  /** Loads the chat; a failure is tried again on its own, a bounded number of times. */
-  private async startChat(): Promise<void> {
-    if (this.chatStarted || this.closed) return;
-    this.chatTries++;
-    try {
-      await this.deps.startChat();
-      this.chatStarted = true;
-    } catch (error) {
-      logger.w('chat not started', error instanceof Error ? error.message : '');
-      if (this.chatTries >= CHAT_START_TRIES || this.closed) return;
-      this.chatTimer = setTimeout(() => {
-        this.chatTimer = null;
-        void this.startChat();
-      }, RETRY_MS * 2 ** (this.chatTries - 1));
-    }
-  }
-
   /** One registration attempt; every failure schedules the next one. Never rejects. */
   async initUser(): Promise<void> {
     if (this.closed || this.registered || this.running) return;
@@ -224,16 +177,11 @@ export class UserController extends Controller {
       this.user = user;
       if (revision === this.accountRevision) this.loggedUser = account;
 
-      const ads: (SpecialAdsController & AdsStarter) | null = registry.maybeFind(SpecialAdsController);
-      if (!ads) throw new Error('backend ads controller not registered yet');
-      if (!this.adsStarted) {
-        this.adsStarted = true;
-        runDetached(ads.getBanners?.bind(ads), 'banners not loaded');
-        runDetached(ads.getIntersitials?.bind(ads), 'interstitials not loaded');
+      // In order; one that already ran is not run again by a later attempt.
+      for (let step = this.steps[0]; step; step = this.steps[0]) {
+        await step(user);
+        this.steps.shift();
       }
-      // The device user exists now; a chat module that fails to load must not make the
-      // registration be sent again and again, so it is retried on its own.
-      if (!this.chatStarted && this.chatTries === 0) await this.startChat();
       analytics.setUserId(user.id);
       this.registered = true;
       retry = null;

@@ -4,8 +4,12 @@ import { AD_ERROR_INVALID_REQUEST, BannerAd, AdSizes, CLOSE_AFTER_SECONDS, Inter
 import { NavigatorView, navigator } from './navigation';
 import { handleBack } from './back_stack';
 import { pageNames, resetAds, scriptAdNetwork } from '../controllers/ads.fixture';
+import { adPages } from '../screens/ads/ad_pages.fixture';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(async () => {
+  await adPages();
+  vi.useFakeTimers();
+});
 afterEach(resetAds);
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

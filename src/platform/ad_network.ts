@@ -2,9 +2,7 @@
 // same shape: interstitials and app-open ads are loaded by unit id and shown as a
 // full-screen page, banners are 320 × 50. Creatives are test pictures served next to
 // the app; any non-empty unit id fills.
-import { createElement } from 'react';
 import { navigator, type Route } from './navigation';
-import { FullScreenAdPage } from './ad_network_page';
 
 export interface AdError {
   code: number;
@@ -139,9 +137,10 @@ export class FullScreenAd {
     const fail = (code: number, message: string) => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code, message });
     if (this.state !== 'loaded') return fail(AD_ERROR_ALREADY_USED, 'The ad has already been shown or released.');
     if (onScreen.size > 0) return fail(AD_ERROR_AD_SHOWING, 'Another full-screen ad is showing.');
+    const route = navigator.open('FullScreenAd', { ad: this, onClose: () => this.close() });
+    if (!route) return fail(AD_ERROR_INVALID_REQUEST, 'No ad page.');
     this.state = 'showing';
     onScreen.add(this);
-    const route = navigator.push('FullScreenAd', () => createElement(FullScreenAdPage, { ad: this, onClose: () => this.close() }), {}, 'fade');
     this.route = route;
     const stop = navigator.observe((event, r) => {
       if (event !== 'pop' || r !== route) return;
@@ -181,6 +180,8 @@ export interface FullScreenLoadCallback {
 }
 
 function loadFullScreen(kind: 'interstitial' | 'appOpen', unitId: string, callback: FullScreenLoadCallback): void {
+  // The page's code comes with the creative, so a loaded ad shows the moment it is due.
+  void navigator.preload('FullScreenAd');
   filler(kind, unitId).then(
     (url) => callback.onAdLoaded(new FullScreenAd(kind, unitId, url)),
     (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),

@@ -1,18 +1,49 @@
 // A small stack navigator. Pages below the top stay mounted but hidden, so they keep
 // their scroll and state without rendering work; each push owns a history entry.
-import { Activity, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createElement, lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { pushBackEntry, removeBackEntry } from './back_stack';
 import { registry } from './registry';
 
 export type Transition = 'slide' | 'fade' | 'up' | 'none';
-export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/**
+ * The arguments of each page, by page name. Empty here: the screens' route table adds
+ * its pages by declaration merging, so code below the screens opens them by name, typed,
+ * without importing them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageParams {}
+
+export type PageName = keyof PageParams;
+
+/** What a page component is given: its route arguments, the same object the route keeps. */
+export interface PageProps<N extends PageName> {
+  args: PageParams[N];
+}
+
+export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;
+
+/** A page of the table: its code loads when it is first opened or preloaded. */
+export interface PageEntry<N extends PageName> {
+  load: () => Promise<PageComponent<N>>;
+  transition: Transition;
+  /** A second tap while the page slides in opens it only once. */
+  single?: boolean;
+  /** Shown while the page's code downloads. */
+  fallback?: ReactNode;
+  /** Shown in place of a page whose code could not be fetched; the next opening downloads it again. */
+  failed?: PageComponent<N>;
+}
+
+export type PageTable = { readonly [N in PageName]: PageEntry<N> };
 
 export interface Route {
   key: string;
   name: string;
-  args: RouteArgs;
+  /** Kept as pushed: a page finds its own route by this object. */
+  args: object;
   transition: Transition;
-  render: (args: RouteArgs) => ReactNode;
+  render: () => ReactNode;
   backId: number;
 }
 
@@ -27,15 +58,85 @@ function notify(): void {
   for (const l of [...listeners]) l();
 }
 
+let pages: PageTable | null = null;
+/** Downloads under way or done; a failed one is forgotten, to be tried again. */
+const loads = new Map<PageName, Promise<unknown>>();
+/** Pages whose code is here: they show at once, without a loading state. */
+const ready = new Map<PageName, unknown>();
+function loadPage<N extends PageName>(name: N, entry: PageEntry<N>): Promise<PageComponent<N>> {
+  let load = loads.get(name) as Promise<PageComponent<N>> | undefined;
+  if (!load) {
+    load = entry.load().then(
+      (page) => {
+        ready.set(name, page);
+        return page;
+      },
+      (error: unknown) => {
+        loads.delete(name);
+        throw error;
+      },
+    );
+    loads.set(name, load);
+  }
+  return load;
+}
+
+/** The page's view: at once when its code is here, else one that waits for the download. */
+function pageComponent<N extends PageName>(name: N, entry: PageEntry<N>): { Page: PageComponent<N>; here: boolean } {
+  const here = ready.get(name) as PageComponent<N> | undefined;
+  if (here) return { Page: here, here: true };
+  const Page = lazy(() =>
+    loadPage(name, entry).then(
+      (page) => ({ default: page }),
+      (error: unknown) => {
+        if (entry.failed) return { default: entry.failed };
+        throw error;
+      },
+    ),
+  );
+  return { Page, here: false };
+}
+
 function closed(route: Route): void {
   registry.deleteOwnedBy(route.key);
   for (const o of [...observers]) o('pop', route);
 }
 
 export const navigator = {
-  push(name: string, render: (args: RouteArgs) => ReactNode, args: RouteArgs = {}, transition: Transition = 'slide'): Route {
+  /** The pages that open by name; registered once at start. */
+  setPages(table: PageTable): void {
+    pages = table;
+  },
+
+  /**
+   * Opens a page by name with its arguments, with the page's own transition unless told
+   * otherwise. Null when the page is not registered, or is single and already on top.
+   */
+  open<N extends PageName>(name: N, args: PageParams[N], transition?: Transition): Route | null {
+    const entry: PageEntry<N> | undefined = pages?.[name];
+    if (!entry) return null;
+    if (entry.single && navigator.top?.name === name) return null;
+    const { Page, here } = pageComponent(name, entry);
+    const fallback = entry.fallback ?? null;
+    return navigator.push(
+      name,
+      (a: PageParams[N]) => (here ? createElement(Page, { args: a }) : createElement(Suspense, { fallback }, createElement(Page, { args: a }))),
+      // A fresh object per opening: the page finds its own route by it.
+      Object.assign({}, args),
+      transition ?? entry.transition,
+    );
+  },
+
+  /** Fetches a page's code ahead of its opening, so it shows at once; never rejects. */
+  preload<N extends PageName>(name: N): Promise<void> {
+    const entry: PageEntry<N> | undefined = pages?.[name];
+    return entry ? loadPage(name, entry).then(() => undefined, () => undefined) : Promise.resolve();
+  },
+
+  /** Shows any view as a page; `open` is the way for the registered pages. */
+  push<A extends object>(name: string, render: (args: A) => ReactNode, args: A = {} as A, transition: Transition = 'slide'): Route {
     const key = `page-${nextKey++}`;
-    const route: Route = { key, name, args, transition, render, backId: 0 };
+    const route: Route = { key, name, args, transition, render: () => render(args), backId: 0 };
     route.backId = pushBackEntry(() => {
       navigator.removeRoute(route);
       return true;
@@ -107,7 +208,7 @@ export function NavigatorView({ root }: { root: ReactNode }) {
       {routes.map((r, i) => (
         <Activity key={r.key} mode={i === routes.length - 1 ? 'visible' : 'hidden'}>
           <div className={`page page-${r.transition}`} data-route={r.name}>
-            {r.render(r.args)}
+            {r.render()}
           </div>
         </Activity>
       ))}

@@ -12,12 +12,14 @@ import { AdsController } from '../../controllers/ads_controller';
 import { setRemoteValues, stubFetch } from '../../api/fake_backend.fixture';
 import { banner, intersitial } from '../../models/banner.fixture';
 import { pageNames, registerUser, resetAds, scriptAdNetwork } from '../../controllers/ads.fixture';
+import { adPages } from './ad_pages.fixture';
 
 const BASE = 'https://ads.example';
 let log: MockInstance<typeof console.log>;
 let open: MockInstance<typeof window.open>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await adPages();
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   open = vi.spyOn(window, 'open').mockImplementation(() => null);
@@ -101,7 +103,7 @@ describe('interstitial page', () => {
     const special = registry.put(SpecialAdsController, () => new SpecialAdsController(() => 0));
     special.intersitials = [intersitial(2)];
     registry.put(AdsController, () => new AdsController());
-    act(() => special.showSpecialAd(2, () => navigator.push('GameDetailView', () => <p>match</p>)));
+    act(() => special.showSpecialAd(2, registry.maybeFind(AdsController), () => navigator.push('GameDetailView', () => <p>match</p>)));
     expect(pageNames()).toEqual(['IntersitialAdView', 'GameDetailView']);
     await tick(7000);
     act(() => navigator.pop());

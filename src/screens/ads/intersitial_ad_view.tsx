@@ -1,30 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { adImageUrl } from '../../api/ads/ad_image';
-import type { IntersitialModel } from '../../models/Banner';
 import { openUrl } from '../../platform/open_external';
 import { print } from '../../platform/logger';
 import { modalKeyDown } from '../../platform/focus_trap';
+import type { PageParams, PageProps } from '../../platform/navigation';
 import { tr, useLocale } from '../../tools/localization';
 import './ads.css';
 
 export const SKIP_SECONDS = 5;
 
+export function IntersitialAdPage({ args }: PageProps<'IntersitialAdView'>) {
+  return <IntersitialAdView {...args} />;
+}
+
 /**
  * The full-screen page of a backend interstitial: its picture (the downloaded file, else
  * the network address) opens the ad's link, and the skip pill closes it once counted down.
  */
-export function IntersitialAdView({
-  model,
-  file,
-  openedAt,
-  onClose,
-}: {
-  model: IntersitialModel;
-  file: string | null;
-  /** When the page was opened (epoch ms): the pill counts from then, also while a page above hides it. */
-  openedAt: number;
-  onClose: () => void;
-}) {
+export function IntersitialAdView({ model, file, openedAt, onClose }: PageParams['IntersitialAdView']) {
   useLocale();
   const [counter, setCounter] = useState(SKIP_SECONDS);
   const completed = useRef(false);

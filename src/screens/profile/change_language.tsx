@@ -1,7 +1,7 @@
 // The interface language. A row stores the choice; its radio button switches the running
 // app only, so the next start returns to the stored language.
 import { useSyncExternalStore } from 'react';
-import type { RouteArgs } from '../../platform/navigation';
+import type { PageProps } from '../../platform/navigation';
 import { kvStore } from '../../platform/kv_store';
 import { deviceLanguageCode } from '../../platform/device';
 import { LocalizationService, supportedLocales, tr, useLocale } from '../../tools/localization';
@@ -48,7 +48,7 @@ function useCurrentLanguage(): string {
   );
 }
 
-export function ChangeLanguage({ args }: { args: RouteArgs }) {
+export function ChangeLanguage({ args }: PageProps<'ChangeLanguage'>) {
   useLocale();
   const current = useCurrentLanguage();
   const route = routeOf(args);

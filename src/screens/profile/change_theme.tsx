@@ -1,6 +1,6 @@
 // The theme setting: follow the system, light or dark. Applied at once and stored.
 import { useState } from 'react';
-import type { RouteArgs } from '../../platform/navigation';
+import type { PageProps } from '../../platform/navigation';
 import { kvStore } from '../../platform/kv_store';
 import { registry } from '../../platform/registry';
 import { platformIsDark, themeSwitcher } from '../../platform/theme_switcher';
@@ -67,7 +67,7 @@ const ROWS = [
   { value: 1, key: 'Dark Theme', Icon: MoonIcon },
 ] as const;
 
-export function ChangeTheme({ args }: { args: RouteArgs }) {
+export function ChangeTheme({ args }: PageProps<'ChangeTheme'>) {
   useLocale();
   const route = routeOf(args);
   const [selected, setSelected] = useState(readThemeMode);

@@ -2,20 +2,19 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
-import type { RouteArgs } from '../../platform/navigation';
+import { navigator, type PageProps } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
 import { login } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
 import { AccountFooter, LockIcon, PersonIcon, RESULT_MS, finishAccount, TextField, type ResultFlag } from './account_form';
 import { SettingsPage, routeOf } from './settings_page';
 import { accountMessage } from './account_message';
-import { openSignUpView } from './profile_routes';
 
-export function LoginPage({ args }: { args: RouteArgs }) {
+export function LoginPage({ args }: PageProps<'LoginView'>) {
   return <LoginView args={args} />;
 }
 
-export function LoginView({ args }: { args: RouteArgs }) {
+export function LoginView({ args }: PageProps<'LoginView'>) {
   useLocale();
   const themeId = useThemeId();
   const [route] = useState(() => routeOf(args));
@@ -97,7 +96,7 @@ export function LoginView({ args }: { args: RouteArgs }) {
           themeId={themeId}
           questionKey="no_account_yet"
           switchKey="Sign Up"
-          onSwitch={() => openSignUpView(args)}
+          onSwitch={() => navigator.open('SignUpView', { login: args })}
           switchFontSize={14}
         />
       </form>

@@ -12,6 +12,7 @@ import { LoggedUser } from '../../models/LoggedUser';
 import { DialogHost, resetDialogs } from '../../tools/dialogs';
 import { LocalizationService } from '../../tools/localization';
 import type { ReactNode } from 'react';
+import { pages } from '../routes';
 
 export const deviceUser = new User('dev-1', 'u1', 'en', '');
 
@@ -46,6 +47,7 @@ export function installTexts(texts: Record<string, string> = {}, code = 'en'): v
 }
 
 export function renderApp(root: ReactNode) {
+  navigator.setPages(pages);
   return render(
     <>
       <NavigatorView root={root} />

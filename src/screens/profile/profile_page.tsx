@@ -1,6 +1,7 @@
 // The Profile tab: the account, the notification switches, the settings pages and the
 // hand-offs to mail, sharing and the store. Rows follow the account state at once.
 import { useState, type ReactNode } from 'react';
+import { navigator } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { useControllerSelect, useMaybeController } from '../../platform/hooks';
 import { config } from '../../platform/config';
@@ -16,7 +17,6 @@ import { inverseApp } from '../../tools/rtl';
 import { SettingsSwitch } from './settings_switch';
 import { showInfoDialog } from '../../tools/dialogs';
 import { tr, useLocale } from '../../tools/localization';
-import { openChangeLanguage, openChangeTheme, openLoginView, openScoreReminder } from './profile_routes';
 import { switchTextWidth, switchWidth } from './switch_style';
 import { maskOf } from './settings_page';
 import './profile.css';
@@ -142,7 +142,7 @@ export function ProfileView() {
 
   const rows: ReactNode[] = [];
   if (account) rows.push(getListItem('avatar', account.userName, null, undefined, 'account'));
-  else rows.push(getListItem('sign-out', tr('Log In'), openLoginView, undefined, 'login'));
+  else rows.push(getListItem('sign-out', tr('Log In'), () => navigator.open('LoginView', {}), undefined, 'login'));
   rows.push(
     getListItem(
       'notifications',
@@ -153,10 +153,10 @@ export function ProfileView() {
       notificationsNote,
     ),
     getListItem('sounds', tr('Notification Sounds'), null, <SoundsSwitch dark={dark} />, 'sounds'),
-    getListItem('world', tr('Language'), openChangeLanguage, undefined, 'language'),
-    getListItem('theme', tr('Theme'), openChangeTheme, undefined, 'theme'),
+    getListItem('world', tr('Language'), () => navigator.open('ChangeLanguage', {}), undefined, 'language'),
+    getListItem('theme', tr('Theme'), () => navigator.open('ChangeTheme', {}), undefined, 'theme'),
     getListItem('coop', tr('Partnership'), () => openMail(remote((r) => r.coopMail)), undefined, 'coop'),
-    getListItem('skor', tr('Score Reminder'), openScoreReminder, undefined, 'reminder'),
+    getListItem('skor', tr('Score Reminder'), () => navigator.open('ScoreReminder', {}), undefined, 'reminder'),
     getListItem('share', tr('Share'), () => void share(config.storeUrl), undefined, 'share'),
     getListItem('rate', tr('Rate'), () => openUrl(config.storeUrl), undefined, 'rate'),
     getListItem('feedback', tr('Feedback'), sendFeedback, undefined, 'feedback'),

@@ -1,6 +1,6 @@
 // Per-sport score alerts. The switches are stored choices the fixtures controller keeps;
 // a switch writes its choice and shows it.
-import type { RouteArgs } from '../../platform/navigation';
+import type { PageProps } from '../../platform/navigation';
 import { useMaybeController } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { SPORTS } from '../../models/sports';
@@ -17,7 +17,7 @@ export function reminderSwitchWidth(offText: string, textWidth: number | null = 
   return switchWidth(15 * [...offText].length, textWidth);
 }
 
-export function ScoreReminder({ args }: { args: RouteArgs }) {
+export function ScoreReminder({ args }: PageProps<'ScoreReminder'>) {
   useLocale();
   const fixtures = useMaybeController(FixturesController);
   const route = routeOf(args);

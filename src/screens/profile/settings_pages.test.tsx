@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator, type RouteArgs } from '../../platform/navigation';
+import { navigator, type PageParams } from '../../platform/navigation';
 import { kvStore } from '../../platform/kv_store';
 import { themeSwitcher } from '../../platform/theme_switcher';
 import { LocalizationService, supportedLocales } from '../../tools/localization';
@@ -9,7 +9,7 @@ import { ChangeLanguage, orderedLocales } from './change_language';
 import { ScoreReminder, reminderSwitchWidth } from './score_reminder';
 import { cleanupApp, installTexts, renderApp, setupControllers } from './profile.fixture';
 
-function open(render: (a: RouteArgs) => React.ReactNode) {
+function open(render: (a: PageParams['ChangeTheme']) => React.ReactNode) {
   renderApp(<div>profile</div>);
   act(() => {
     navigator.push('Settings', render, {});

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
-import type { RouteArgs } from '../../platform/navigation';
+import type { PageProps } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
 import { checkUserNameAvailable, isValidUserName, signUp, userNameProblem } from '../../api/user/account_calls';
 import { LocalizationService, tr, useLocale } from '../../tools/localization';
@@ -25,7 +25,7 @@ export function validateSignUp(userName: string, password: string, rePassword: s
   };
 }
 
-export function SignUpPage({ args }: { args: RouteArgs }) {
+export function SignUpPage({ args }: PageProps<'SignUpView'>) {
   return <SignUpView args={args} />;
 }
 
@@ -72,12 +72,11 @@ function RuleHint({ name }: { name: string }) {
   );
 }
 
-export function SignUpView({ args }: { args: RouteArgs }) {
+export function SignUpView({ args }: PageProps<'SignUpView'>) {
   useLocale();
   const themeId = useThemeId();
   const [route] = useState(() => routeOf(args));
-  const loginArgs = args.login;
-  const [loginRoute] = useState(() => (typeof loginArgs === 'object' && loginArgs !== null ? routeOf(loginArgs) : null));
+  const [loginRoute] = useState(() => routeOf(args.login));
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');

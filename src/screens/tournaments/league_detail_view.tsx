@@ -3,7 +3,7 @@
 import { useScrollFrame } from '../../platform/scroll_frame';
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { useMaybeController, usePut } from '../../platform/hooks';
-import { navigator, type RouteArgs } from '../../platform/navigation';
+import { navigator, type PageProps } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { useThemeId } from '../../platform/theme_switcher';
 import { AppController } from '../../controllers/app_controller';
@@ -39,26 +39,15 @@ function openerSport(): number {
 }
 
 /** The page as the navigator shows it, from its route arguments. */
-export function LeagueDetailPage({ args }: { args: RouteArgs }) {
+export function LeagueDetailPage({ args }: PageProps<'LeagueDetailView'>) {
   const [owner] = useState(() => navigator.stack.find((r) => r.args === args)?.key ?? null);
-  const [sport] = useState(() => (typeof args.sport === 'number' ? args.sport : openerSport()));
-  const top = args.top;
-  if (!(top instanceof Top)) return <BackOnly />;
-  return <LeagueDetailView top={top} sport={sport} owner={owner} />;
+  const [sport] = useState(() => args.sport ?? openerSport());
+  return <LeagueDetailView top={args.top} sport={sport} owner={owner} />;
 }
 
-function BackOnly() {
-  useLocale();
+function BackButton() {
   return (
-    <div className="ld-page">
-      <BackButton plain />
-    </div>
-  );
-}
-
-function BackButton({ plain = false }: { plain?: boolean }) {
-  return (
-    <button type="button" className={`ld-back${plain ? ' plain' : ''}`} aria-label={tr('Back')} onClick={() => navigator.pop()}>
+    <button type="button" className="ld-back" aria-label={tr('Back')} onClick={() => navigator.pop()}>
       <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
       </svg>

@@ -1,17 +1,15 @@
 // Shown in place of the league page when its code could not be fetched (offline, or a
 // new release replaced the files): the way back, and a retry that opens it again.
-import { navigator, type RouteArgs } from '../../platform/navigation';
-import { Top } from '../../models/Tournaments';
+import { navigator, type PageProps } from '../../platform/navigation';
 import { tr, useLocale } from '../../tools/localization';
-import { openLeagueDetail } from '../home/league_detail_route';
 import { LoadErrorNotice } from './notices';
 import './notices.css';
 
-export function LeagueLoadFailed({ args }: { args: RouteArgs }) {
+export function LeagueLoadFailed({ args }: PageProps<'LeagueDetailView'>) {
   useLocale();
   const retry = () => {
     navigator.pop();
-    if (args.top instanceof Top) openLeagueDetail(args.top, typeof args.sport === 'number' ? args.sport : 0);
+    navigator.open('LeagueDetailView', { top: args.top, sport: args.sport ?? 0 });
   };
   return (
     <div className="lg-failed-page">

@@ -3,7 +3,7 @@
 import { useScrollFrame } from '../../../platform/scroll_frame';
 import { LiveBroadcastSlot } from './live_broadcast_slot';
 import { BannerSlot } from './banner_slot';
-import { createContext, useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../platform/remote_config';
@@ -11,7 +11,7 @@ import { GameElement, League } from '../../../models/LiveGames';
 import { isSport } from '../../../models/sports';
 import { useControllerSelect, useMaybeController, usePut } from '../../../platform/hooks';
 import { keyboard } from '../../../platform/keyboard';
-import { navigator, type RouteArgs } from '../../../platform/navigation';
+import { navigator, type PageProps } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useThemeId } from '../../../platform/theme_switcher';
 import { inverseApp } from '../../../tools/rtl';
@@ -22,6 +22,7 @@ import { LottieWidget } from '../../../tools/lottie_widget';
 import { TabRow } from '../../../tools/tab_row';
 import { MinuteItem } from '../minute_item';
 import { tabsFor, tabPage, type DetailTab } from './detail_tabs';
+import { GamePageOwner } from './game_page_owner';
 import {
   findCurrentGame,
   getColors,
@@ -42,35 +43,17 @@ import './game_detail_view.css';
 const BAR = 50;
 const TAB_BAR = 35;
 
-/**
- * The navigator key of the open match page. Controllers registered with it as their
- * owner (the chat's) are deleted when the page is left, whichever way.
- */
-export const GamePageOwner = createContext<string | null>(null);
 
 /** The page as the navigator shows it, from its route arguments. */
-export function GameDetailPage({ args }: { args: RouteArgs }) {
+export function GameDetailPage({ args }: PageProps<'GameDetailView'>) {
   // The route is found by its arguments, which the navigator keeps as they were pushed.
   const [owner] = useState(() => navigator.stack.find((r) => r.args === args)?.key ?? null);
-  const game = args.game;
-  const league = args.league instanceof League ? args.league : null;
-  if (!(game instanceof GameElement)) return <MissingGame />;
+  const { game, league } = args;
   const sport = isSport(args.sport) ? args.sport : (registry.maybeFind(FixturesController)?.tabController.index ?? 0);
   return (
     <GamePageOwner.Provider value={owner}>
       <GameDetailView game={game} league={league} sport={sport} owner={owner} />
     </GamePageOwner.Provider>
-  );
-}
-
-function MissingGame() {
-  useLocale();
-  return (
-    <div className="gd-page">
-      <button type="button" className="gd-back gd-back-plain" aria-label={tr('Back')} onClick={() => navigator.pop()}>
-        <BackArrow />
-      </button>
-    </div>
   );
 }
 

@@ -2,18 +2,19 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRemoteValues } from '../../../../api/fake_backend.fixture';
-import { ChatController, setChatLoginOpener } from '../../../../controllers/chat_controller';
+import { ChatController } from '../../../../controllers/chat_controller';
 import { FakeSocket } from '../../../../controllers/chat_socket.fixture';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { registerSocketController, type ChatIdentity } from '../../../../controllers/socket_controller';
 import { GameElement } from '../../../../models/LiveGames';
 import { matchJson } from '../../../../models/live_games.fixture';
 import { keyboard } from '../../../../platform/keyboard';
+import { navigator } from '../../../../platform/navigation';
 import { setDefaultRemoteConfigClient } from '../../../../platform/remote_config_client';
 import { registry } from '../../../../platform/registry';
 import { dismissToast } from '../../../../platform/toast';
 import { LocalizationService } from '../../../../tools/localization';
-import { GamePageOwner } from '../game_detail_view';
+import { GamePageOwner } from '../game_page_owner';
 import ChatView from './chat_view';
 
 const who = vi.hoisted((): { current: ChatIdentity } => ({ current: { deviceUserId: 'dev-1', account: null } }));
@@ -67,7 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   LocalizationService.install(new Map(), null);
   keyboard.simulate(null);
-  setChatLoginOpener(() => {});
+  vi.restoreAllMocks();
   setDefaultRemoteConfigClient(null);
   dismissToast();
 });
@@ -151,12 +152,12 @@ describe('on the match page', () => {
 
 describe('the message bar', () => {
   it('logged out: the login screen opens and the typed text stays', async () => {
-    const openLogin = vi.fn();
-    setChatLoginOpener(openLogin);
+    const openLogin = vi.spyOn(navigator, 'open').mockReturnValue(null);
     await openChat();
     fireEvent.change(field(), { target: { value: 'hello' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledWith('LoginView', {});
     expect(field()).toHaveValue('hello');
     expect(lines()).toEqual([]);
     expect(socket.events()).not.toContain('sendMessage');

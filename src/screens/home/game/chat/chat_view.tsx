@@ -12,7 +12,7 @@ import { useThemeId } from '../../../../platform/theme_switcher';
 import { tr, useLocale } from '../../../../tools/localization';
 import { BannerAdmob } from '../../../ads/banner_admob';
 import { SpecialBanner } from '../../../ads/special_banner';
-import { GamePageOwner } from '../game_detail_view';
+import { GamePageOwner } from '../game_page_owner';
 import './chat.css';
 
 const EmojiPanel = lazy(() => import('./emoji_panel'));

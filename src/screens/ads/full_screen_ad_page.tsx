@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { modalKeyDown } from './focus_trap';
-import { tr, useLocale } from '../tools/localization';
-import { CLOSE_AFTER_SECONDS, type FullScreenAd } from './ad_network';
-import './ad_network_page.css';
+import { modalKeyDown } from '../../platform/focus_trap';
+import { CLOSE_AFTER_SECONDS } from '../../platform/ad_network';
+import type { PageProps } from '../../platform/navigation';
+import { tr, useLocale } from '../../tools/localization';
+import './full_screen_ad_page.css';
 
 /** A full-screen network ad: its creative, and a close button once its seconds are up. */
-export function FullScreenAdPage({ ad, onClose }: { ad: FullScreenAd; onClose: () => void }) {
+export function FullScreenAdPage({ args: { ad, onClose } }: PageProps<'FullScreenAd'>) {
   useLocale();
   const [left, setLeft] = useState(CLOSE_AFTER_SECONDS);
   const root = useRef<HTMLDivElement>(null);
