@@ -6,7 +6,7 @@ import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { leaguesOfCountry, TournamentsController, type SportDirectory } from '../../controllers/tournaments_controller';
 import type { Category } from '../../models/Category';
-import { SPORTS } from '../../models/sports';
+import { isSport, SPORTS, type Sport } from '../../models/sports';
 import type { Top } from '../../models/Tournaments';
 import { css } from '../../resources/color_manager';
 import { ResponsiveLayout, scaleSize, useScreenMetrics } from '../../resources/scale';
@@ -21,10 +21,14 @@ import './tournaments.css';
 
 const SWIPE_MIN = 60;
 
-function useSportIndex(c: TournamentsController | null): number {
+function useSportIndex(c: TournamentsController | null): Sport {
   const tabs = c?.tabController ?? null;
   const subscribe = useCallback((cb: () => void) => tabs?.subscribe(cb) ?? (() => undefined), [tabs]);
-  return useSyncExternalStore(subscribe, () => tabs?.index ?? 0, () => tabs?.index ?? 0);
+  const read = () => {
+    const index = tabs?.index ?? 0;
+    return isSport(index) ? index : 0;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 export function TournamentsView() {
@@ -101,7 +105,7 @@ function SportsTabbarView({ index, onSelect }: { index: number; onSelect: (i: nu
 
 const EMPTY: SportDirectory = { top: [], others: [], categories: [], loading: true, error: false };
 
-function SportPage({ sport }: { sport: number }) {
+function SportPage({ sport }: { sport: Sport }) {
   const locale = useLocale();
   const dir = useControllerSelect(TournamentsController, (c) => c.directory(sport), EMPTY);
   useEffect(() => {
