@@ -110,6 +110,8 @@ export function startWithDeviceUser(user: UserController, services: DeviceUserSe
   // A chat module that fails to load must not make the registration be sent again and
   // again, so it is retried on its own.
   let tries = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  user.track(() => clearTimeout(retry));
   const startChat = async (): Promise<void> => {
     if (user.closed) return;
     tries++;
@@ -117,8 +119,8 @@ export function startWithDeviceUser(user: UserController, services: DeviceUserSe
       await services.startChat();
     } catch (error) {
       logger.w('chat not started', error instanceof Error ? error.message : '');
-      if (tries >= CHAT_START_TRIES) return;
-      setTimeout(() => void startChat(), RETRY_MS * 2 ** (tries - 1));
+      if (tries >= CHAT_START_TRIES || user.closed) return;
+      retry = setTimeout(() => void startChat(), RETRY_MS * 2 ** (tries - 1));
     }
   };
   user.whenRegistered(startChat);

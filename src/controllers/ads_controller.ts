@@ -25,7 +25,6 @@ export class AdsController extends Controller {
   appOpenAd: FullScreenAd | null = null;
 
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private stopForeground: (() => void) | null = null;
   private lifeScaleChecked = false;
   private loadingInterstitial = false;
   private appOpenActive = false;
@@ -39,8 +38,6 @@ export class AdsController extends Controller {
   override onClose(): void {
     if (this.countdownTimer) clearInterval(this.countdownTimer);
     this.countdownTimer = null;
-    this.stopForeground?.();
-    this.stopForeground = null;
   }
 
   /** Only at 0 may a full-screen ad guarded by the countdown show. */
@@ -119,16 +116,20 @@ export class AdsController extends Controller {
     if (!hasPageThree()) {
       this.appOpenActive = new RemoteConfigService().activeAppOpen;
       if (this.appOpenActive) this.loadAppOpenAd();
-      this.stopForeground = lifecycle.onChange((state) => {
-        if (state !== 'resumed') return;
-        void registry.maybeFind(AppController)?.getNotificationActive();
-        if (!this.showAppOpenAd()) return;
-        if (this.appOpenActive) this.loadAppOpenAd();
-      });
+      this.track(
+        lifecycle.onChange((state) => {
+          if (state !== 'resumed') return;
+          void registry.maybeFind(AppController)?.getNotificationActive();
+          if (!this.showAppOpenAd()) return;
+          if (this.appOpenActive) this.loadAppOpenAd();
+        }),
+      );
     } else {
-      this.stopForeground = lifecycle.onChange((state) => {
-        if (state === 'resumed') registry.maybeFind(SpecialAdsController)?.showSpecialAd(3, this);
-      });
+      this.track(
+        lifecycle.onChange((state) => {
+          if (state === 'resumed') registry.maybeFind(SpecialAdsController)?.showSpecialAd(3, this);
+        }),
+      );
     }
   }
 

@@ -169,9 +169,6 @@ export class ChatController extends Controller {
   private readonly own = new Map<ChatModel, OwnLineState>();
   /** Whether "joinRoom" went out; a room opened before the connection joins once it exists. */
   private joined = false;
-  private registrySubscription: (() => void) | null = null;
-  private stopListening: (() => void) | null = null;
-  private tabSubscription: (() => void) | null = null;
   private readonly identity: () => ChatIdentity;
   private readonly openLogin: () => void;
   private readonly notify: (text: string) => void;
@@ -197,20 +194,16 @@ export class ChatController extends Controller {
     this.joinRoom();
     if (!this.joined) {
       // Joining needs the device user and the connection, which come later on a first start.
-      this.registrySubscription = registry.subscribe(() => {
+      const stopWaiting = registry.subscribe(() => {
         this.joinRoom();
-        if (this.joined) this.stopWaiting();
+        if (this.joined) stopWaiting();
       });
+      this.track(stopWaiting);
     }
     void this.checkHasEmojiKeyboard();
   }
 
   override onClose(): void {
-    this.tabSubscription?.();
-    this.tabSubscription = null;
-    this.stopWaiting();
-    this.stopListening?.();
-    this.stopListening = null;
     this.leaveRoom();
     keyboard.dismiss();
   }
@@ -222,14 +215,11 @@ export class ChatController extends Controller {
   private followTab(): void {
     const tabs = registry.maybeFind(GameDetailController)?.tabController;
     if (!tabs) return;
-    this.tabSubscription = tabs.subscribe(() => {
-      if (tabs.index !== CHAT_TAB && registry.maybeFind(ChatController) === this) registry.delete(ChatController);
-    });
-  }
-
-  private stopWaiting(): void {
-    this.registrySubscription?.();
-    this.registrySubscription = null;
+    this.track(
+      tabs.subscribe(() => {
+        if (tabs.index !== CHAT_TAB && registry.maybeFind(ChatController) === this) registry.delete(ChatController);
+      }),
+    );
   }
 
   private socket(): SocketController | null {
@@ -238,13 +228,13 @@ export class ChatController extends Controller {
   }
 
   joinRoom(): void {
-    if (this.joined) return;
+    if (this.joined || this.closed) return;
     const socket = this.socket();
     const { deviceUserId, account } = this.identity();
     if (!socket || deviceUserId === null) return;
     this.joined = true;
     // Listening before joining: the server answers the join with the room's history.
-    this.stopListening ??= socket.listenToRoom(this.roomId, (lines) => this.addChatHistory(lines));
+    this.track(socket.listenToRoom(this.roomId, (lines) => this.addChatHistory(lines)));
     socket.emit('joinRoom', {
       userId: deviceUserId,
       roomId: this.roomId,

@@ -9,7 +9,7 @@ import { print } from '../platform/logger';
 import { Poll } from '../platform/poll';
 import { Controller, registry } from '../platform/registry';
 import { LocalizationService } from '../tools/localization';
-import { isSport, type Sport } from '../models/sports';
+import { isSport, sportAt, type Sport } from '../models/sports';
 import { FixturesController } from './fixtures_controller';
 import { startPollTimer } from '../platform/remote_config';
 import { ScrollPosition } from './scroll_position';
@@ -64,7 +64,7 @@ export class GameDetailController extends Controller {
   ) {
     super();
     const fallback = (options.homeSport ?? homeTabIndex)();
-    this.sport = isSport(sport) ? sport : isSport(fallback) ? fallback : 0;
+    this.sport = isSport(sport) ? sport : sportAt(fallback);
     this.tabController = new TabSelector(this.sport === 0 ? 6 : 5, 0);
     this.load = options.load ?? getGame;
   }

@@ -48,9 +48,9 @@ describe('TournamentsController', () => {
     expect(calls.map((p) => p.sport)).toEqual(['football', 'volleyball']);
     calls[1]!.resolve(directory(['v1'], {}));
     await flush();
-    expect(c.baseballLoading).toBe(false);
-    expect(c.baseballTop.map((t) => t.id)).toEqual(['v1']);
-    expect(c.footballLoading).toBe(true);
+    expect(c.directory(3).loading).toBe(false);
+    expect(c.directory(3).top.map((t) => t.id)).toEqual(['v1']);
+    expect(c.directory(0).loading).toBe(true);
     c.ensureLoaded(3);
     expect(calls).toHaveLength(2);
   });
@@ -60,8 +60,8 @@ describe('TournamentsController', () => {
     const c = start(fetch);
     calls[0]!.resolve(directory([], { a: [['1', 'Spain'], ['2', 'Italy']], b: [['3', 'Spain']], c: [] }));
     await flush();
-    expect(c.footballOthers.map((t) => t.id)).toEqual(['1', '2', '3']);
-    expect(c.footballCategories.map((x) => x.name)).toEqual(['Spain', 'Italy']);
+    expect(c.directory(0).others.map((t) => t.id)).toEqual(['1', '2', '3']);
+    expect(c.directory(0).categories.map((x) => x.name)).toEqual(['Spain', 'Italy']);
   });
 
   it('a later reply replaces the lists whole and keeps the countries met before', async () => {
@@ -72,9 +72,9 @@ describe('TournamentsController', () => {
     c.retry(0);
     calls[1]!.resolve(directory(['t1', 't2'], { a: [['2', 'Italy'], ['4', 'France']] }));
     await flush();
-    expect(c.footballTop.map((t) => t.id)).toEqual(['t1', 't2']);
-    expect(c.footballOthers.map((t) => t.id)).toEqual(['2', '4']);
-    expect(c.footballCategories.map((x) => x.name)).toEqual(['Spain', 'Italy', 'France']);
+    expect(c.directory(0).top.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(c.directory(0).others.map((t) => t.id)).toEqual(['2', '4']);
+    expect(c.directory(0).categories.map((x) => x.name)).toEqual(['Spain', 'Italy', 'France']);
   });
 
   it('a failed first load offers a retry; the retry loads the lists', async () => {
@@ -88,7 +88,7 @@ describe('TournamentsController', () => {
     calls[1]!.resolve(directory(['t1'], {}));
     await flush();
     expect(c.directory(0)).toMatchObject({ loading: false, error: false });
-    expect(c.footballTop).toHaveLength(1);
+    expect(c.directory(0).top).toHaveLength(1);
   });
 
   it('a failed reload keeps the lists and shows no error', async () => {
@@ -100,7 +100,7 @@ describe('TournamentsController', () => {
     calls[1]!.reject(new Error('502'));
     await flush();
     expect(c.directory(0)).toMatchObject({ loading: false, error: false });
-    expect(c.footballTop).toHaveLength(1);
+    expect(c.directory(0).top).toHaveLength(1);
   });
 
   it('a page shown again after a failure asks again', async () => {
@@ -124,10 +124,10 @@ describe('TournamentsController', () => {
     try {
       c.ensureLoaded(0);
       expect(calls.map((p) => p.lang)).toEqual(['en', 'de']);
-      expect(c.footballTop).toHaveLength(1);
+      expect(c.directory(0).top).toHaveLength(1);
       calls[1]!.resolve(directory(['d1', 'd2'], {}));
       await flush();
-      expect(c.footballTop.map((t) => t.id)).toEqual(['d1', 'd2']);
+      expect(c.directory(0).top.map((t) => t.id)).toEqual(['d1', 'd2']);
       c.ensureLoaded(0);
       expect(calls).toHaveLength(2);
     } finally {
@@ -144,6 +144,6 @@ describe('TournamentsController', () => {
     calls[0]!.resolve(directory(['t1'], {}));
     await flush();
     expect(listener).not.toHaveBeenCalled();
-    expect(c.footballTop).toEqual([]);
+    expect(c.directory(0).top).toEqual([]);
   });
 });

@@ -6,13 +6,10 @@ import { LatestRequest } from '../platform/latest_request';
 import { logger } from '../platform/logger';
 import { getTournaments } from '../api/tournament/get_tournaments';
 import type { Category } from '../models/Category';
-import { SPORTS } from '../models/sports';
+import { SPORTS, type Sport } from '../models/sports';
 import type { Top, Tournaments } from '../models/Tournaments';
 import { LocalizationService } from '../tools/localization';
 import { TabSelector } from './tab_selector';
-
-/** Sport keys the directory call takes, in tab order. */
-export const TOURNAMENT_SPORTS: readonly string[] = SPORTS.map((s) => s.key);
 
 /** One sport's directory as shown. */
 export interface SportDirectory {
@@ -41,25 +38,25 @@ function emptyRow(): Row {
 export type DirectoryFetch = (sport: string, lang: string, signal?: AbortSignal) => Promise<Tournaments>;
 
 export class TournamentsController extends Controller {
-  readonly tabController = new TabSelector(5);
-  private rows: Row[] = TOURNAMENT_SPORTS.map(emptyRow);
+  readonly tabController = new TabSelector(SPORTS.length);
+  private rows: readonly Row[] = SPORTS.map(() => emptyRow());
   /** Per sport: only the newest request's reply is applied. */
-  private readonly requests = TOURNAMENT_SPORTS.map(() => new LatestRequest());
+  private readonly requests = SPORTS.map(() => new LatestRequest());
 
   constructor(private readonly fetchDirectory: DirectoryFetch = getTournaments) {
     super();
   }
 
   override onInit(): void {
-    void this.getFootballTournaments();
+    void this.fetchSport(0);
   }
 
   override onClose(): void {
     for (const r of this.requests) r.cancel();
   }
 
-  /** The directory of a sport by its tab index. */
-  directory(sport: number): SportDirectory {
+  /** The directory of a sport. */
+  directory(sport: Sport): SportDirectory {
     return this.rows[sport] ?? emptyRow();
   }
 
@@ -67,7 +64,7 @@ export class TournamentsController extends Controller {
    * The tab page of a sport is shown: fetch it unless it is on its way or loaded in the
    * current language (names come in the language asked for).
    */
-  ensureLoaded(sport: number): void {
+  ensureLoaded(sport: Sport): void {
     const row = this.rows[sport];
     if (!row || row.inFlight) return;
     if (!row.loading && row.lang === LocalizationService.language) return;
@@ -75,33 +72,16 @@ export class TournamentsController extends Controller {
   }
 
   /** A retry from the error notice. */
-  retry(sport: number): void {
+  retry(sport: Sport): void {
     const row = this.rows[sport];
     if (!row || row.inFlight) return;
     void this.fetchSport(sport);
   }
 
-  getFootballTournaments(): Promise<void> {
-    return this.fetchSport(0);
-  }
-  getBasketballTournaments(): Promise<void> {
-    return this.fetchSport(1);
-  }
-  getTennisTournaments(): Promise<void> {
-    return this.fetchSport(2);
-  }
-  getBaseballTournaments(): Promise<void> {
-    return this.fetchSport(3);
-  }
-  getCricketTournaments(): Promise<void> {
-    return this.fetchSport(4);
-  }
-
-  private fetchSport(sport: number): Promise<void> {
-    const row = this.rows[sport];
-    const key = TOURNAMENT_SPORTS[sport];
+  private fetchSport(sport: Sport): Promise<void> {
+    const { key } = SPORTS[sport];
     const requests = this.requests[sport];
-    if (!row || !key || !requests) return Promise.resolve();
+    if (!requests) return Promise.resolve();
     const lang = LocalizationService.language;
     return requests.run(
       [lang],
@@ -125,7 +105,7 @@ export class TournamentsController extends Controller {
     );
   }
 
-  private apply(sport: number, reply: Tournaments, lang: string): void {
+  private apply(sport: Sport, reply: Tournaments, lang: string): void {
     const row = this.rows[sport];
     if (!row) return;
     const others: Top[] = [];
@@ -143,33 +123,12 @@ export class TournamentsController extends Controller {
     this.setRow(sport, { ...row, top: reply.top, others, categories, loading: false, error: false, inFlight: false, lang });
   }
 
-  private setRow(sport: number, row: Row): void {
+  private setRow(sport: Sport, row: Row): void {
     const rows = [...this.rows];
     rows[sport] = row;
     this.rows = rows;
     this.update();
   }
-
-  get footballTop(): readonly Top[] { return this.directory(0).top; }
-  get footballOthers(): readonly Top[] { return this.directory(0).others; }
-  get footballCategories(): readonly Category[] { return this.directory(0).categories; }
-  get footballLoading(): boolean { return this.directory(0).loading; }
-  get basketballTop(): readonly Top[] { return this.directory(1).top; }
-  get basketballOthers(): readonly Top[] { return this.directory(1).others; }
-  get basketballCategories(): readonly Category[] { return this.directory(1).categories; }
-  get basketballLoading(): boolean { return this.directory(1).loading; }
-  get tennisTop(): readonly Top[] { return this.directory(2).top; }
-  get tennisOthers(): readonly Top[] { return this.directory(2).others; }
-  get tennisCategories(): readonly Category[] { return this.directory(2).categories; }
-  get tennisLoading(): boolean { return this.directory(2).loading; }
-  get baseballTop(): readonly Top[] { return this.directory(3).top; }
-  get baseballOthers(): readonly Top[] { return this.directory(3).others; }
-  get baseballCategories(): readonly Category[] { return this.directory(3).categories; }
-  get baseballLoading(): boolean { return this.directory(3).loading; }
-  get cricketTop(): readonly Top[] { return this.directory(4).top; }
-  get cricketOthers(): readonly Top[] { return this.directory(4).others; }
-  get cricketCategories(): readonly Category[] { return this.directory(4).categories; }
-  get cricketLoading(): boolean { return this.directory(4).loading; }
 }
 
 /** The leagues of the other list that belong to a country, in list order. */

@@ -144,6 +144,19 @@ describe('UserController registration', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a user closed while the chat waits for its next try stops the tries', async () => {
+    const startChat = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    const { c } = setup([[user, null]], { startChat });
+    registry.put(UserController, () => c);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(startChat).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(1);
+    registry.delete(UserController);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(startChat).toHaveBeenCalledTimes(1);
+  });
+
   it('its start registers and subscribes to the topic of the device language', async () => {
     const { c, calls } = setup([[user, null]], { languageCode: () => 'he' });
     registry.put(UserController, () => c, { permanent: true });

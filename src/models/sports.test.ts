@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isSport, SPORTS } from './sports';
+import { isSport, sportAt, SPORTS } from './sports';
 
 const assets = join(process.cwd(), 'public', 'assets');
 const english = JSON.parse(readFileSync(join(assets, 'translations', 'en.json'), 'utf8')) as Record<string, unknown>;
@@ -21,7 +21,7 @@ describe('the sports table', () => {
   });
 });
 
-describe('isSport', () => {
+describe('isSport, and sportAt that reads anything else as the first tab', () => {
   it.each<[unknown, boolean]>([
     [0, true],
     [4, true],
@@ -34,5 +34,6 @@ describe('isSport', () => {
     [undefined, false],
   ])('%j → %s', (value, expected) => {
     expect(isSport(value)).toBe(expected);
+    expect(sportAt(value)).toBe(expected ? value : 0);
   });
 });

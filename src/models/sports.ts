@@ -36,3 +36,8 @@ export const sportIndexes: readonly Sport[] = SPORTS.map((s) => s.index);
 export function isSport(value: unknown): value is Sport {
   return value === 0 || value === 1 || value === 2 || value === 3 || value === 4;
 }
+
+/** The sport at a tab index; anything but one of the five reads as the first tab's. */
+export function sportAt(index: unknown): Sport {
+  return isSport(index) ? index : 0;
+}

@@ -7,7 +7,7 @@ import { GameElement, League } from '../models/LiveGames';
 import { matchJson } from '../models/live_games.fixture';
 import { Top } from '../models/Tournaments';
 import { openLeagueDetail } from './home/league_detail_route';
-import { openGameDetail } from './home/game/open_game';
+import { openGameDetail, type OpenGameArgs } from './home/game/open_game';
 import { pages } from './routes';
 
 const theme = vi.hoisted(() => {
@@ -50,7 +50,7 @@ const top = new Top('L1', 'League', null, null, new Category(null, null, 'Englan
 describe('pages opened by name', () => {
   it('hands the typed arguments to the page, in a fresh object its route keeps', async () => {
     render(<NavigatorView root={<div>home</div>} />);
-    const args = { game, league, sport: 2 };
+    const args: OpenGameArgs = { game, league, sport: 2 };
     act(() => openGameDetail(args));
     expect(await screen.findByText('m7 in Premier Test for sport 2')).toBeInTheDocument();
     const route = navigator.top!;

@@ -6,6 +6,7 @@ import type { PageEntry, PageTable, Transition } from '../platform/navigation';
 import type { IntersitialModel } from '../models/Banner';
 import type { GameElement, League } from '../models/LiveGames';
 import type { Top } from '../models/Tournaments';
+import type { Sport } from '../models/sports';
 import { AdPageFailed } from './ads/ad_page_failed';
 import { Spinner } from '../tools/spinner';
 import { LeagueLoadFailed } from './tournaments/league_load_failed';
@@ -19,12 +20,12 @@ export interface RouteParams {
     game: GameElement;
     league: League | null;
     /** The sport the match belongs to; without it, the home tab's. */
-    sport?: number;
+    sport?: Sport;
   };
   LeagueDetailView: {
     top: Top;
     /** The sport of the list the league was opened from; without it, the opener's tab's. */
-    sport?: number;
+    sport?: Sport;
   };
   LoginView: NoArgs;
   SignUpView: {

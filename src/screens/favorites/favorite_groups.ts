@@ -1,16 +1,17 @@
 // Which favourite matches each day tab lists, grouped into league blocks.
 import type { GameElement, League } from '../../models/LiveGames';
 import { isToday } from '../../tools/dates';
+import { sportIndexes, type Sport } from '../../models/sports';
 
 export interface FavoriteGame {
   game: GameElement;
   /** Sport index of the home list the match came from. */
-  sport: number;
+  sport: Sport;
 }
 
 export interface LeagueGroup {
   league: League;
-  sport: number;
+  sport: Sport;
   games: readonly GameElement[];
 }
 
@@ -19,14 +20,14 @@ export function favoriteGames(lists: readonly (readonly GameElement[])[], ids: r
   if (ids.length === 0) return [];
   const wanted = new Set(ids);
   const out: FavoriteGame[] = [];
-  lists.forEach((games, sport) => {
-    for (const game of games) if (game.id !== null && wanted.has(game.id)) out.push({ game, sport });
-  });
+  for (const sport of sportIndexes) {
+    for (const game of lists[sport] ?? []) if (game.id !== null && wanted.has(game.id)) out.push({ game, sport });
+  }
   return out;
 }
 
 function group(items: readonly FavoriteGame[]): LeagueGroup[] {
-  const groups = new Map<string, { league: League; sport: number; games: GameElement[] }>();
+  const groups = new Map<string, { league: League; sport: Sport; games: GameElement[] }>();
   for (const { game, sport } of items) {
     const league = game.tournament;
     if (!league) continue;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BetsController } from '../../controllers/bets_controller';
 import { GameElement } from '../../models/LiveGames';
 import { matchJson } from '../../models/live_games.fixture';
+import type { Sport } from '../../models/sports';
 import { registry } from '../../platform/registry';
 import { feedMatch } from './game/overview/panels/events.fixture';
 import { BetsColumn } from './bets_column';
@@ -18,7 +19,7 @@ afterEach(() => {
 
 describe('odds cell', () => {
   // The feeds are football's: "FK Galen" resembles the volleyball club "VC Galen" by name alone.
-  it.each([
+  it.each<[Sport, string[]]>([
     [0, ['1.80', '3.40', '4.25']],
     [1, []],
     [3, []],

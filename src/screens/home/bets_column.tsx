@@ -4,6 +4,7 @@ import { useControllerSelect } from '../../platform/hooks';
 import { BetsController } from '../../controllers/bets_controller';
 import type { GameElement } from '../../models/LiveGames';
 import { odds1X2 } from '../../models/1xbet';
+import type { Sport } from '../../models/sports';
 
 /** The odds feeds carry football only: a row of another sport never looks in them. */
 function lookup(game: GameElement, football: boolean): [number, number, number] | null {
@@ -16,7 +17,7 @@ function lookup(game: GameElement, football: boolean): [number, number, number] 
  * The 1 / X / 2 odds of a match to come. The feed match is looked up once per row; a
  * row shown before the feeds arrive looks up once they have, rather than keeping "-".
  */
-export function BetsColumn({ game, sport }: { game: GameElement; sport: number }) {
+export function BetsColumn({ game, sport }: { game: GameElement; sport: Sport }) {
   const football = sport === 0;
   const [odds, setOdds] = useState(() => lookup(game, football));
   // The feeds' controller may be registered after the first rows mount.

@@ -15,6 +15,7 @@ import { TeamLogo } from './team_logo';
 import { tapGame } from './game/open_game';
 import { useTabIndex } from './use_tab_index';
 import './game_view.css';
+import type { Sport } from '../../models/sports';
 
 /** "set_1" → "Set 1", "set_2" → "Set 2"; other statuses are translation keys. */
 export function getSetView(status: string | null): string {
@@ -110,13 +111,13 @@ interface GameViewProps {
   league: League | null;
   showDate?: boolean;
   /** The sport the match belongs to, handed to the match page. */
-  sport?: number;
+  sport?: Sport;
   /**
    * The home tab the row is seen under, when the caller knows it: a sport page of the
    * home list is shown only under its own tab. Rows given it do not follow the tab
    * index, so a tab change re-renders none of them.
    */
-  shownTab?: number;
+  shownTab?: Sport;
 }
 
 export const GameView = memo(function GameView(props: GameViewProps) {
@@ -128,7 +129,7 @@ function TabGameRow(props: GameViewProps) {
   return <GameRow {...props} tab={tab} />;
 }
 
-const GameRow = memo(function GameRow({ game, league, showDate = false, sport, tab }: GameViewProps & { tab: number }) {
+const GameRow = memo(function GameRow({ game, league, showDate = false, sport, tab }: GameViewProps & { tab: Sport }) {
   useLocale();
   const themeId = useThemeId();
   const flags = useControllerSelect(FixturesController, (c) => flagsOf(c, game.id), 0);

@@ -16,6 +16,7 @@ import { GameView } from './game_view';
 import { SpecialBanner } from '../ads/special_banner';
 import { useReadyBanners } from '../ads/ready_banners';
 import { openLeagueDetail } from './league_detail_route';
+import type { Sport } from '../../models/sports';
 
 export const ROW_HEIGHT = 51;
 export const SLOT_HEIGHT = 55;
@@ -64,7 +65,7 @@ export function usePageOneBanners(): readonly BannerModel[] {
   return useReadyBanners(1);
 }
 
-function openLeague(league: League, sport: number): void {
+function openLeague(league: League, sport: Sport): void {
   const category = league.category ?? new Category(null, null, '', null);
   openLeagueDetail(new Top(league.id, league.name ?? '', 0, league.image, category), sport);
 }
@@ -84,7 +85,7 @@ interface LeagueItemProps {
   league: League;
   games: readonly GameElement[];
   favoritesMode?: boolean;
-  sport: number;
+  sport: Sport;
   /**
    * The row filters the caller sized the block for. The home list hands its own (it may
    * show them a render later than the switch that set them), so the block's rows always

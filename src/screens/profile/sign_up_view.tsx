@@ -2,6 +2,7 @@
 // for the text now in the field counts.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { registry } from '../../platform/registry';
+import { LatestRequest } from '../../platform/latest_request';
 import { useThemeId } from '../../platform/theme_switcher';
 import type { PageProps } from '../../platform/navigation';
 import { UserController } from '../../controllers/user_controller';
@@ -87,37 +88,34 @@ export function SignUpView({ args }: PageProps<'SignUpView'>) {
   const [result, setResult] = useState<ResultFlag>(null);
   const [errorText, setErrorText] = useState('');
   const busy = useRef(false);
-  const check = useRef<{ n: number; abort: AbortController | null }>({ n: 0, abort: null });
+  const [nameCheck] = useState(() => new LatestRequest());
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
     const list = timers.current;
-    const pending = check.current;
     return () => {
       list.forEach(clearTimeout);
-      pending.abort?.abort();
+      nameCheck.cancel();
     };
-  }, []);
+  }, [nameCheck]);
 
   const changeUserName = (text: string) => {
     setUserName(text);
-    const ticket = ++check.current.n;
-    check.current.abort?.abort();
-    check.current.abort = null;
     if (!isValidUserName(text)) {
+      nameCheck.cancel();
       setAvailable(false);
       setChecking(false);
       return;
     }
     setChecking(true);
-    const abort = new AbortController();
-    check.current.abort = abort;
-    void checkUserNameAvailable(text, abort.signal).then((free) => {
-      if (ticket !== check.current.n) return;
-      check.current.abort = null;
-      setAvailable(free);
-      setChecking(false);
-    });
+    void nameCheck.run(
+      [text],
+      (signal) => checkUserNameAvailable(text, signal),
+      (free) => {
+        setAvailable(free);
+        setChecking(false);
+      },
+    );
   };
 
   const press = async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorView } from '../../platform/navigation';
+import { navigator, NavigatorView, type PageParams } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AppController } from '../../controllers/app_controller';
 import { LeagueDetailController, type LeagueDetailApi } from '../../controllers/league_detail_controller';
@@ -248,7 +248,7 @@ describe('matches tab', () => {
     const top = new Top('L1', 'Hoops', null, null, new Category(null, null, 'USA', null));
     render(<NavigatorView root={<div>home</div>} />);
     act(() => {
-      const route = navigator.push('LeagueDetailView', (args) => <LeagueDetailPage args={args} />, { top, sport: 1 });
+      const route = navigator.push<PageParams['LeagueDetailView']>('LeagueDetailView', (args) => <LeagueDetailPage args={args} />, { top, sport: 1 });
       registry.put(LeagueDetailController, () => new LeagueDetailController(top, api({ matches: ok(matches({ finished: [{ id: 'f1', hostName: 'Fin Host' }] })) })), {
         owner: route.key,
       });

@@ -21,6 +21,7 @@ import { TeamLogo } from '../home/team_logo';
 import { LeagueOverview, LeagueTeamsView, MatchesView, StandingView } from './league_tabs';
 import { useKeptScroll } from './kept_scroll';
 import './league_detail.css';
+import { sportAt, type Sport } from '../../models/sports';
 
 /** Collapsed bar and tab bar heights, px. */
 const BAR = 50;
@@ -29,13 +30,13 @@ const TABS = ['Overview', 'Teams', 'Standings', 'Matches'] as const;
 const SWIPE_MIN = 60;
 
 /** For a page opened without its sport: the Leagues tab's, else the home tab's. */
-function openerSport(): number {
+function openerSport(): Sport {
   const app = registry.maybeFind(AppController);
   if (app?.selectedTab === 3) {
     const t = registry.maybeFind(TournamentsController);
-    if (t) return t.tabController.index;
+    if (t) return sportAt(t.tabController.index);
   }
-  return registry.maybeFind(FixturesController)?.tabController.index ?? 0;
+  return sportAt(registry.maybeFind(FixturesController)?.tabController.index);
 }
 
 /** The page as the navigator shows it, from its route arguments. */
@@ -74,7 +75,7 @@ function applyCollapse(header: HTMLElement, scrollTop: number, expanded: number)
 export interface LeagueDetailViewProps {
   top: Top;
   /** The sport the league's matches belong to, handed to the match page. */
-  sport: number;
+  sport: Sport;
   /** The navigator key of the page; without one the controller goes when the view unmounts. */
   owner?: string | null;
 }

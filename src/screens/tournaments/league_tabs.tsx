@@ -14,6 +14,7 @@ import { getLoading } from '../home/game/overview/loading';
 import { GameView } from '../home/game_view';
 import { TeamLogo } from '../home/team_logo';
 import { EmptyNotice, LoadErrorNotice } from './notices';
+import type { Sport } from '../../models/sports';
 
 type C = LeagueDetailController | null;
 
@@ -220,7 +221,7 @@ function StandingTable({ rows }: { rows: readonly StandingDatum[] }) {
 
 const MATCH_TABS = ['Finished Matches', 'Live Matches', 'Future Matches'] as const;
 
-export function MatchesView({ c, sport }: { c: C; sport: number }) {
+export function MatchesView({ c, sport }: { c: C; sport: Sport }) {
   useLocale();
   const [tab, setTab] = useState(0);
   return byState(c, c?.matchesState, () => {

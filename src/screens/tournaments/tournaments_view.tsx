@@ -6,7 +6,7 @@ import { useControllerSelect, usePut } from '../../platform/hooks';
 import { useThemeId } from '../../platform/theme_switcher';
 import { leaguesOfCountry, TournamentsController, type SportDirectory } from '../../controllers/tournaments_controller';
 import type { Category } from '../../models/Category';
-import { SPORTS } from '../../models/sports';
+import { SPORTS, sportAt, type Sport } from '../../models/sports';
 import type { Top } from '../../models/Tournaments';
 import { css } from '../../resources/color_manager';
 import { ResponsiveLayout, scaleSize, useScreenMetrics } from '../../resources/scale';
@@ -21,10 +21,11 @@ import './tournaments.css';
 
 const SWIPE_MIN = 60;
 
-function useSportIndex(c: TournamentsController | null): number {
+function useSportIndex(c: TournamentsController | null): Sport {
   const tabs = c?.tabController ?? null;
   const subscribe = useCallback((cb: () => void) => tabs?.subscribe(cb) ?? (() => undefined), [tabs]);
-  return useSyncExternalStore(subscribe, () => tabs?.index ?? 0, () => tabs?.index ?? 0);
+  const read = () => sportAt(tabs?.index);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 export function TournamentsView() {
@@ -101,7 +102,7 @@ function SportsTabbarView({ index, onSelect }: { index: number; onSelect: (i: nu
 
 const EMPTY: SportDirectory = { top: [], others: [], categories: [], loading: true, error: false };
 
-function SportPage({ sport }: { sport: number }) {
+function SportPage({ sport }: { sport: Sport }) {
   const locale = useLocale();
   const dir = useControllerSelect(TournamentsController, (c) => c.directory(sport), EMPTY);
   useEffect(() => {
@@ -113,7 +114,7 @@ function SportPage({ sport }: { sport: number }) {
   return <SportLists dir={dir} sport={sport} />;
 }
 
-function SportLists({ dir, sport }: { dir: SportDirectory; sport: number }) {
+function SportLists({ dir, sport }: { dir: SportDirectory; sport: Sport }) {
   const ref = useRef<HTMLDivElement>(null);
   useKeptScroll(ref);
   return (
@@ -128,7 +129,7 @@ export function popularBoxHeight(count: number, width: number): number {
   return ResponsiveLayout.isTablet(width) ? count * scaleSize(39) : count * 42;
 }
 
-export const TopLeaguesView = memo(function TopLeaguesView({ tops, sport }: { tops: readonly Top[]; sport: number }) {
+export const TopLeaguesView = memo(function TopLeaguesView({ tops, sport }: { tops: readonly Top[]; sport: Sport }) {
   useLocale();
   const { width } = useScreenMetrics();
   if (tops.length === 0) return null;
@@ -158,7 +159,7 @@ function Chevron({ down = false }: { down?: boolean }) {
   );
 }
 
-export const TopLeagueItem = memo(function TopLeagueItem({ top, sport }: { top: Top; sport: number }) {
+export const TopLeagueItem = memo(function TopLeagueItem({ top, sport }: { top: Top; sport: Sport }) {
   return (
     <button type="button" className="lg-league" onClick={() => openLeagueDetail(top, sport)}>
       <TeamLogo image={top.image} size={20} className="lg-league-logo" />
@@ -175,7 +176,7 @@ export const OtherLeaguesView = memo(function OtherLeaguesView({
 }: {
   categories: readonly Category[];
   others: readonly Top[];
-  sport: number;
+  sport: Sport;
 }) {
   useLocale();
   return (
@@ -190,7 +191,7 @@ export const OtherLeaguesView = memo(function OtherLeaguesView({
   );
 });
 
-export function OtherLeagueItem({ category, tops, sport }: { category: Category; tops: readonly Top[]; sport: number }) {
+export function OtherLeagueItem({ category, tops, sport }: { category: Category; tops: readonly Top[]; sport: Sport }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <div className="lg-country">

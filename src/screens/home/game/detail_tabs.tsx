@@ -1,6 +1,7 @@
 // The match page's tabs: which tabs a sport gets and the page behind each.
 import type { ReactNode } from 'react';
 import type { League } from '../../../models/LiveGames';
+import type { Sport } from '../../../models/sports';
 import { overviewFor } from './overview/overviews';
 import { ChatTab } from './tabs/chat_tab';
 import { StaffTab } from './tabs/staff_tab';
@@ -15,7 +16,7 @@ const FOOTBALL_TABS: readonly DetailTab[] = ['Overview', 'Chat', 'Staff', 'Stati
 const OTHER_TABS: readonly DetailTab[] = ['Overview', 'Chat', 'Staff', 'Standings', 'H2H'];
 
 /** Football has the Statistics tab; the other sports do not. */
-export function tabsFor(sport: number): readonly DetailTab[] {
+export function tabsFor(sport: Sport): readonly DetailTab[] {
   return sport === 0 ? FOOTBALL_TABS : OTHER_TABS;
 }
 
@@ -24,7 +25,7 @@ export function tabsFor(sport: number): readonly DetailTab[] {
  * The page of a tab. The chat, line-ups, statistics, standings and head-to-head pages
  * come in here as they are built; the standings page gets the page's league.
  */
-export function tabPage(tab: DetailTab, sport: number, league: League | null): ReactNode {
+export function tabPage(tab: DetailTab, sport: Sport, league: League | null): ReactNode {
   switch (tab) {
     case 'Overview':
       return overviewFor(sport);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../models/game_detail.fixture.json';
 import { GameDetail } from '../../../models/GameDetail';
 import { GameElement, League } from '../../../models/LiveGames';
+import type { Sport } from '../../../models/sports';
 import { matchJson, type MatchSpec } from '../../../models/live_games.fixture';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { FixturesController } from '../../../controllers/fixtures_controller';
@@ -25,7 +26,7 @@ const game = (spec: MatchSpec = {}) => GameElement.fromJson(matchJson(spec));
 const league = League.fromJson({ id: 'L1', name: 'Premier Test', esport: false });
 const detail = (patch: Record<string, unknown> = {}) => GameDetail.fromJson({ ...structuredClone(fixture), ...patch });
 
-function open(g: GameElement, sport: number) {
+function open(g: GameElement, sport: Sport) {
   render(<NavigatorView root={<div>home</div>} />);
   act(() => {
     navigator.push('GameDetailView', (args) => <GameDetailPage args={args} />, { game: g, league, sport });
@@ -51,7 +52,7 @@ afterEach(() => {
 });
 
 describe('tabs by sport', () => {
-  it.each([
+  it.each<[Sport, string[]]>([
     [0, ['Overview', 'Chat', 'Staff', 'Statistics', 'Standings', 'H2H']],
     [1, ['Overview', 'Chat', 'Staff', 'Standings', 'H2H']],
     [2, ['Overview', 'Chat', 'Staff', 'Standings', 'H2H']],

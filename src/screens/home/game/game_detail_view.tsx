@@ -8,7 +8,7 @@ import { FixturesController } from '../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../platform/remote_config';
 import { GameElement, League } from '../../../models/LiveGames';
-import { isSport } from '../../../models/sports';
+import { sportAt, type Sport } from '../../../models/sports';
 import { useControllerSelect, useMaybeController, usePut } from '../../../platform/hooks';
 import { keyboard } from '../../../platform/keyboard';
 import { navigator, type PageProps } from '../../../platform/navigation';
@@ -49,7 +49,7 @@ export function GameDetailPage({ args }: PageProps<'GameDetailView'>) {
   // The route is found by its arguments, which the navigator keeps as they were pushed.
   const [owner] = useState(() => navigator.stack.find((r) => r.args === args)?.key ?? null);
   const { game, league } = args;
-  const sport = isSport(args.sport) ? args.sport : (registry.maybeFind(FixturesController)?.tabController.index ?? 0);
+  const sport = args.sport ?? sportAt(registry.maybeFind(FixturesController)?.tabController.index);
   return (
     <GamePageOwner.Provider value={owner}>
       <GameDetailView game={game} league={league} sport={sport} owner={owner} />
@@ -104,7 +104,7 @@ export interface GameDetailViewProps {
   /** The league the opening row belongs to. */
   league: League | null;
   /** The sport the match belongs to. */
-  sport: number;
+  sport: Sport;
   /** The navigator key of the page; without one the controller goes when the view unmounts. */
   owner?: string | null;
 }

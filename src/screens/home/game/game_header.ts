@@ -14,7 +14,7 @@ const LOOKUP_ORDER: readonly Sport[] = [0, 1, 2, 4, 3];
 export interface CurrentGame {
   game: GameElement;
   /** The sport of the header colours. */
-  sport: number;
+  sport: Sport;
 }
 
 export function sameCurrent(a: CurrentGame, b: CurrentGame): boolean {
@@ -30,14 +30,13 @@ export function findCurrentGame(
   fixtures: { listOf(sport: Sport): Pick<SportList, 'leagues' | 'games'> } | null,
   opened: GameElement,
   league: League | null,
-  openedSport: number,
+  openedSport: Sport,
 ): CurrentGame {
   const id = opened.id;
   if (!fixtures || id === null) return { game: opened, sport: openedSport };
   if (league === null) {
     // Without a league the opener's sport is the only list worth searching.
-    const sport = LOOKUP_ORDER.find((s) => s === openedSport);
-    const game = sport === undefined ? undefined : fixtures.listOf(sport).games.find((g) => g.id === id);
+    const game = fixtures.listOf(openedSport).games.find((g) => g.id === id);
     return { game: game ?? opened, sport: openedSport };
   }
   for (const sport of LOOKUP_ORDER) {
@@ -49,7 +48,7 @@ export function findCurrentGame(
 }
 
 /** The header's two colours: [bottom and collapsed bar, top]. */
-export function getColors(sport: number, dark: boolean): [string, string] {
+export function getColors(sport: Sport, dark: boolean): [string, string] {
   switch (sport) {
     case 1:
       return [css('basketbollBg1'), css('basketbollBg2')];

@@ -4,7 +4,7 @@ import { memo, useEffect, useState } from 'react';
 import { FixturesController } from '../../../../controllers/fixtures_controller';
 import { GameDetailController } from '../../../../controllers/game_detail_controller';
 import { RemoteConfigService } from '../../../../platform/remote_config';
-import { isSport, SPORTS } from '../../../../models/sports';
+import { isSport, sportAt, SPORTS, type Sport } from '../../../../models/sports';
 import { useControllerSelect } from '../../../../platform/hooks';
 import { logger } from '../../../../platform/logger';
 import { registry } from '../../../../platform/registry';
@@ -35,12 +35,12 @@ export function getLiveVideoLink(sport: number): string {
 }
 
 /** The sport of the open match; the home tab when no page is open. */
-function sportOf(c: GameDetailController): number {
+function sportOf(c: GameDetailController): Sport | null {
   return c.sport;
 }
 
-function homeSport(): number {
-  return registry.maybeFind(FixturesController)?.tabController.index ?? 0;
+function homeSport(): Sport {
+  return sportAt(registry.maybeFind(FixturesController)?.tabController.index);
 }
 
 export interface LiveBroadCastViewProps {
@@ -54,7 +54,7 @@ export function LiveBroadCastView({ isShown }: LiveBroadCastViewProps) {
   // `played`: the video of this showing started, so a full bar no longer means it failed.
   const [fill, setFill] = useState({ run: 0, full: false, played: false });
   const [wasShown, setWasShown] = useState(isShown);
-  const sport = useControllerSelect(GameDetailController, sportOf, -1);
+  const sport = useControllerSelect(GameDetailController, sportOf, null);
 
   if (isShown !== wasShown) {
     setWasShown(isShown);
@@ -69,7 +69,7 @@ export function LiveBroadCastView({ isShown }: LiveBroadCastViewProps) {
 
   const onPlaying = () => setFill((f) => (f.run === run && !f.played ? { ...f, played: true } : f));
 
-  const url = isShown ? getLiveVideoLink(sport >= 0 ? sport : homeSport()) : '';
+  const url = isShown ? getLiveVideoLink(sport ?? homeSport()) : '';
 
   return (
     <div className="live-view">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Sport } from '../../../../models/sports';
 import { FootballOverview } from './football_overview';
 import { BasketballOverview } from './basketball_overview';
 import { TennissOverview } from './tennis_overview';
@@ -6,7 +7,7 @@ import { BaseballOverview } from './baseball_overview';
 import { CricketOverview } from './cricket_overview';
 
 /** The overview of a sport; an unknown sport gets an empty box. */
-export function overviewFor(sport: number): ReactNode {
+export function overviewFor(sport: Sport): ReactNode {
   switch (sport) {
     case 0:
       return <FootballOverview />;

@@ -10,6 +10,7 @@ import { DetailLoading } from '../overview/detail_loading';
 import { resultFor, winnerOf, type Result } from './h2h_result';
 import { SubTabs, useDetail } from './tab_parts';
 import './tabs.css';
+import type { Sport } from '../../../../models/sports';
 
 interface PastGame {
   id: string;
@@ -21,7 +22,7 @@ interface PastGame {
 const RESULT_NAMES: Record<Result, string> = { W: 'Win', D: 'Draw', L: 'Loss' };
 
 /** The match page's "H2H" tab: each team's recent games and their past meetings. */
-export function H2HTab({ sport: _sport }: { sport: number }) {
+export function H2HTab({ sport: _sport }: { sport: Sport }) {
   const language = useLocale();
   const detail = useDetail();
   const [index, setIndex] = useState(0);

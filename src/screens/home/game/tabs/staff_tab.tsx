@@ -6,6 +6,7 @@ import { tr, useLocale } from '../../../../tools/localization';
 import { DetailLoading } from '../overview/detail_loading';
 import { NoData, StaffIcon, SubTabs, useDetail } from './tab_parts';
 import './tabs.css';
+import type { Sport } from '../../../../models/sports';
 
 const PLAYER_ICON = 'assets/images/player.png';
 
@@ -23,7 +24,7 @@ export function shirtNumber(entry: LineupLineup): number {
 }
 
 /** The match page's "Staff" tab: one team's line-up at a time. */
-export function StaffTab({ sport: _sport }: { sport: number }) {
+export function StaffTab({ sport: _sport }: { sport: Sport }) {
   useLocale();
   const detail = useDetail();
   const [index, setIndex] = useState(0);

@@ -12,6 +12,7 @@ import { getLoading } from '../overview/loading';
 import { rowTint, standingTables } from './standing_tables';
 import { LoadError, NoData, SubTabs, useDetail } from './tab_parts';
 import './tabs.css';
+import type { Sport } from '../../../../models/sports';
 
 const TABLE_LABELS = ['Total', 'Home_Team', 'Away_Team'] as const;
 
@@ -49,7 +50,7 @@ function useOverview(leagueId: string | null): { overview: OverviewModel | null;
 }
 
 /** The match page's "Standings" tab: the league table, overall, at home and away. */
-export function StandingsTab({ league, sport: _sport }: { league: League | null; sport: number }) {
+export function StandingsTab({ league, sport: _sport }: { league: League | null; sport: Sport }) {
   useLocale();
   const detail = useDetail();
   // Opened without its day-list league, the match still names its own.
