@@ -467,9 +467,10 @@ async function main() {
       report('heap', `JS heap growth, ${heap.polls} polls`, growth, `${(growth / KB / KB).toFixed(2)} MB (${(heap.before / KB / KB).toFixed(1)} → ${(heap.after / KB / KB).toFixed(1)} MB)`, '≤ 1 MB', growth <= KB * KB, {
         seconds: heap.seconds,
         middle: heap.middle,
+        code: heap.code,
       });
       const mb = (v) => `${(v / KB / KB).toFixed(2)} MB`;
-      note(`first half ${mb(heap.middle - heap.before)}, second half ${mb(heap.after - heap.middle)}`);
+      note(`first half ${mb(heap.middle - heap.before)}, second half ${mb(heap.after - heap.middle)}; of the growth, compiled code ${mb(heap.code)}, the rest ${mb(growth - heap.code)}`);
       note(`${heap.replies} worker replies merged in ${heap.seconds.toFixed(0)} s (${((heap.seconds * 1000) / heap.polls).toFixed(0)} ms a poll); ${heap.slow} poll(s) fired again after 10 s without a reply; ${heap.checked} scoring row(s) in the DOM show their last goal`);
     }, 600);
 
@@ -1015,6 +1016,26 @@ async function heapFigure(browser, origin, control) {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    // Compiled code grows as V8 optimises the hot poll path: the same functions, tiered up.
+    // Its share is read from heap snapshots, to tell it from data the page keeps.
+    const codeBytes = async () => {
+      const chunks = [];
+      const onChunk = (e) => chunks.push(e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      try {
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      } finally {
+        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      }
+      const snap = JSON.parse(chunks.join(''));
+      const fields = snap.snapshot.meta.node_fields;
+      const code = snap.snapshot.meta.node_types[0].indexOf('code');
+      const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+      let bytes = 0;
+      for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size];
+      return bytes;
+    };
+    const codeBefore = await codeBytes();
     const before = await used();
     const replies0 = await page.evaluate(() => ({ ...window.__workerReplies }));
     const t0 = Date.now();
@@ -1024,6 +1045,7 @@ async function heapFigure(browser, origin, control) {
     for (let i = HEAP_POLLS / 2; i < HEAP_POLLS; i++) await poll();
     const seconds = (Date.now() - t0) / 1000;
     const after = await used();
+    const codeAfter = await codeBytes();
     const replies1 = await page.evaluate(() => ({ ...window.__workerReplies }));
     const failed = replies1.failed - replies0.failed;
     if (failed > 0) throw new Error(`${failed} of ${HEAP_POLLS} polls failed in the worker; the figure would not be of the real poll path`);
@@ -1042,7 +1064,7 @@ async function heapFigure(browser, origin, control) {
     if (stale.length > 0) throw new Error(`rows not updated by the polls: ${stale.map((r) => `${r.name} shows ${r.host}`).join(', ')}`);
     await assertRowsVisible(page, 'after the heap polls');
     await shot(page, 'heap-end');
-    return { before, middle, after, polls: HEAP_POLLS, replies: replies1.replies - replies0.replies, slow, seconds, checked: shownScores.length };
+    return { before, middle, after, code: codeAfter - codeBefore, polls: HEAP_POLLS, replies: replies1.replies - replies0.replies, slow, seconds, checked: shownScores.length };
   } finally {
     await context.close();
   }
