@@ -337,8 +337,8 @@ async function firstRowsPainted(page, what) {
     const js = performance
       .getEntriesByType('resource')
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
-      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, wire: e.transferSize }));
-    return { t, painted, uncovered: window.__bench.visibleAt, js };
+      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, wire: e.transferSize, end: e.responseEnd }));
+    return { t, painted, uncovered: window.__bench.visibleAt, js, scriptsIn: js.reduce((m, f) => Math.max(m, f.end), 0) };
   });
 }
 
@@ -424,6 +424,8 @@ async function main() {
       for (const kind of ['app', 'floor']) {
         for (const visit of ['cold', 'second']) note(`${kind} ${visit}: ${load.runs.map((r) => r[kind][visit].t.toFixed(0)).join(', ')} ms`);
       }
+      // What follows the script's arrival is the page's own work, which the floor does not have.
+      for (const visit of ['cold', 'second']) note(`app ${visit}: scripts in by ${ms(load.scriptsIn[visit])}, rows ${ms(load.app[visit] - load.scriptsIn[visit])} later (medians)`);
       report('firstJs', 'JS fetched before the first rows', load.js.bytes, `${(load.js.bytes / KB).toFixed(1)} KB brotli in ${load.js.files.length} file(s)`, '≤ 100 KB', load.js.bytes <= 100 * KB);
       note(load.js.files.map((f) => `${f.path} ${(f.bytes / KB).toFixed(1)} KB`).join(', '));
     }, 480);
@@ -597,6 +599,7 @@ async function firstRowsFigure(browser, origin) {
     app: { cold: pick('app', 'cold'), second: pick('app', 'second') },
     floor: { cold: pick('floor', 'cold'), second: pick('floor', 'second') },
     runs: runs.map((r) => ({ app: { cold: { t: r.app.cold.t }, second: { t: r.app.second.t } }, floor: { cold: { t: r.floor.cold.t }, second: { t: r.floor.second.t } } })),
+    scriptsIn: { cold: median(runs.map((r) => r.app.cold.scriptsIn)), second: median(runs.map((r) => r.app.second.scriptsIn)) },
     js: { bytes: jsMedian, files: jsRun.app.cold.js },
   };
 }
