@@ -30,6 +30,7 @@ const T0 = Math.floor(Date.now() / 60_000) * 60_000 + 20_000;
 const LOAD_RUNS = QUICK ? 3 : 5;
 const POLL_RUNS = 5;
 const LONG_TASK_SECONDS = QUICK ? 20 : 60;
+// BENCH_HEAP_POLLS=n shortens the heap run (while working on it); the figure is for 1,000.
 const HEAP_POLLS = Number(process.env.BENCH_HEAP_POLLS ?? (QUICK ? 200 : 1000));
 const TRIES = 3;
 const FLOOR_FILE = 'bench-floor.html';
