@@ -30,7 +30,8 @@ const T0 = Math.floor(Date.now() / 60_000) * 60_000 + 20_000;
 const LOAD_RUNS = QUICK ? 3 : 5;
 const POLL_RUNS = 5;
 const LONG_TASK_SECONDS = QUICK ? 20 : 60;
-const HEAP_POLLS = QUICK ? 200 : 1000;
+// BENCH_HEAP_POLLS=n shortens the heap run (while working on it); the figure is for 1,000.
+const HEAP_POLLS = Number(process.env.BENCH_HEAP_POLLS ?? (QUICK ? 200 : 1000));
 const TRIES = 3;
 const FLOOR_FILE = 'bench-floor.html';
 const ROW_MARK = 'match-row';
@@ -337,8 +338,8 @@ async function firstRowsPainted(page, what) {
     const js = performance
       .getEntriesByType('resource')
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
-      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, wire: e.transferSize }));
-    return { t, painted, uncovered: window.__bench.visibleAt, js };
+      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize, wire: e.transferSize, end: e.responseEnd }));
+    return { t, painted, uncovered: window.__bench.visibleAt, js, scriptsIn: js.reduce((m, f) => Math.max(m, f.end), 0) };
   });
 }
 
@@ -424,6 +425,8 @@ async function main() {
       for (const kind of ['app', 'floor']) {
         for (const visit of ['cold', 'second']) note(`${kind} ${visit}: ${load.runs.map((r) => r[kind][visit].t.toFixed(0)).join(', ')} ms`);
       }
+      // What follows the script's arrival is the page's own work, which the floor does not have.
+      for (const visit of ['cold', 'second']) note(`app ${visit}: scripts in by ${ms(load.scriptsIn[visit])}, rows ${ms(load.app[visit] - load.scriptsIn[visit])} later (medians)`);
       report('firstJs', 'JS fetched before the first rows', load.js.bytes, `${(load.js.bytes / KB).toFixed(1)} KB brotli in ${load.js.files.length} file(s)`, '≤ 100 KB', load.js.bytes <= 100 * KB);
       note(load.js.files.map((f) => `${f.path} ${(f.bytes / KB).toFixed(1)} KB`).join(', '));
     }, 480);
@@ -462,14 +465,17 @@ async function main() {
 
     await section('heap growth', async () => {
       await reset('large', { fetchApiTime: '1' });
-      const heap = await heapFigure(browser, origin);
+      const heap = await heapFigure(browser, origin, control);
       const growth = heap.after - heap.before;
       report('heap', `JS heap growth, ${heap.polls} polls`, growth, `${(growth / KB / KB).toFixed(2)} MB (${(heap.before / KB / KB).toFixed(1)} → ${(heap.after / KB / KB).toFixed(1)} MB)`, '≤ 1 MB', growth <= KB * KB, {
         seconds: heap.seconds,
+        middle: heap.middle,
+        code: heap.code,
       });
-      // Each poll now waits for the worker's delta to be merged, which takes longer than
-      // reading the reply on the page did.
-    }, 1800);
+      const mb = (v) => `${(v / KB / KB).toFixed(2)} MB`;
+      note(`first half ${mb(heap.middle - heap.before)}, second half ${mb(heap.after - heap.middle)}; of the growth, compiled code ${mb(heap.code)}, the rest ${mb(growth - heap.code)}`);
+      note(`${heap.replies} worker replies merged in ${heap.seconds.toFixed(0)} s (${((heap.seconds * 1000) / heap.polls).toFixed(0)} ms a poll); ${heap.slow} poll(s) fired again after 10 s without a reply; ${heap.checked} scoring row(s) in the DOM show their last goal`);
+    }, 600);
 
     await section('demo server load', async () => {
       await reset('large');
@@ -594,6 +600,7 @@ async function firstRowsFigure(browser, origin) {
     app: { cold: pick('app', 'cold'), second: pick('app', 'second') },
     floor: { cold: pick('floor', 'cold'), second: pick('floor', 'second') },
     runs: runs.map((r) => ({ app: { cold: { t: r.app.cold.t }, second: { t: r.app.second.t } }, floor: { cold: { t: r.floor.cold.t }, second: { t: r.floor.second.t } } })),
+    scriptsIn: { cold: median(runs.map((r) => r.app.cold.scriptsIn)), second: median(runs.map((r) => r.app.second.scriptsIn)) },
     js: { bytes: jsMedian, files: jsRun.app.cold.js },
   };
 }
@@ -906,57 +913,162 @@ async function interactionFigure(browser, origin) {
 
 // ---------- heap growth over fast polls ----------
 
+// The day list's worker fetches each poll itself and posts the delta; the bench learns of
+// a poll's reply from the worker's messages, which it watches from outside the app: a
+// listener added in the constructor runs before the app's own handler.
+const watchWorkerReplies = () => {
+  const Base = window.Worker;
+  if (typeof Base !== 'function') return;
+  const state = { replies: 0, failed: 0, waiters: [] };
+  state.after = (n) =>
+    new Promise((resolve) => {
+      if (state.replies > n) resolve(true);
+      else state.waiters.push({ n, resolve });
+    });
+  window.__workerReplies = state;
+  window.Worker = class extends Base {
+    constructor(url, options) {
+      super(url, options);
+      this.addEventListener('message', (e) => {
+        state.replies++;
+        if (e.data?.ok === false) state.failed++;
+        state.waiters = state.waiters.filter((w) => (state.replies > w.n ? (w.resolve(true), false) : true));
+      });
+    }
+  };
+};
+
+// Lets the app's handler of that reply run to its end: the merge runs in the message's own
+// task, the render React schedules through a message channel; then the page must be quiet.
+const settleAfterReply = async () => {
+  for (let i = 0; i < 2; i++) {
+    await new Promise((resolve) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(undefined);
+      ch.port2.postMessage(0);
+    });
+  }
+};
+
 // The network profile is left off here: 1,000 replies of the large day through 1.6 Mbps
 // would take a quarter of an hour, and bandwidth does not change what stays on the heap.
-async function heapFigure(browser, origin) {
+// The page clock is driven by hand: each step fires one poll, and the next step waits
+// until the worker's delta for it is merged and rendered, so polls never overlap. Each
+// poll brings one goal in one of 20 live matches, so every delta has something to merge,
+// render, tint and announce.
+async function heapFigure(browser, origin, control) {
   const { context, page, cdp } = await phonePage(browser, { network: false });
   try {
+    await context.addInitScript(watchWorkerReplies);
     await page.clock.install();
     await page.goto(`${origin}/`);
     await firstRowsPainted(page, 'heap page');
     await assertRowsVisible(page, 'heap page');
-    await sleep(500);
+    await page.evaluate(waitIdle, 300);
+    if (!(await page.evaluate(() => Boolean(window.__workerReplies)))) throw new Error('this page has no Web Worker');
+    const reply = await (await fetch(`${origin}${dayListPath(await page.evaluate(() => Date.now()))}`)).json();
+    const live = reply.filter((g) => g.state === 'live' && g.properties?.score && g.id);
+    if (live.length < 20) throw new Error(`only ${live.length} live matches on the large day`);
+    const inDom = new Set(await page.$$eval(`[elementtiming="${ROW_MARK}"]`, (els) => els.map((e) => e.textContent ?? '')));
+    const scorers = [...live].sort((a, b) => Number(inDom.has(b.properties.host.name)) - Number(inDom.has(a.properties.host.name))).slice(0, 20);
+    let goals = 0;
     const pageNow = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(pageNow + 100);
-    const poll = async () => {
-      for (let attempt = 0; attempt < 5; attempt++) {
-        const response = context.waitForEvent('response', { predicate: (r) => isDayList(r.url()), timeout: 10_000 }).catch(() => null);
-        await page.clock.runFor(1000);
-        const r = await response;
-        if (r) {
-          await r.finished();
-          // The reply is applied after its body is read; two round trips let that run.
-          // (timers are faked here, message ports are not)
-          await page.evaluate(
-            () =>
-              new Promise((res) => {
-                const ch = new MessageChannel();
-                ch.port1.onmessage = () => res(undefined);
-                ch.port2.postMessage(0);
-              }),
-          );
-          await page.evaluate(() => undefined);
-          return;
+    let slow = 0;
+    // One poll: true once the worker's reply is merged and the page is quiet again.
+    const step = async () => {
+      const n = await page.evaluate(() => window.__workerReplies.replies);
+      // The demo's clock runs on, so a match may end meanwhile; it then scores no more.
+      for (;;) {
+        if (scorers.length === 0) throw new Error('no live match left to score in');
+        const at = goals++ % scorers.length;
+        const g = scorers[at];
+        try {
+          await control('/__test/score', { id: g.id, host: g.properties.score.host + 1, guest: g.properties.score.guest });
+          g.properties.score.host += 1;
+          break;
+        } catch {
+          scorers.splice(at, 1);
         }
       }
-      throw new Error('the poll stopped');
+      await page.clock.runFor(1000);
+      const replied = page.evaluate((from) => window.__workerReplies.after(from), n);
+      const ok = await Promise.race([replied, sleep(10_000).then(() => false)]);
+      if (!ok) return false;
+      await page.evaluate(settleAfterReply);
+      await page.evaluate(waitIdle, 20);
+      return true;
     };
-    // A few polls first, so one-off allocations of the first poll are not counted.
-    for (let i = 0; i < 5; i++) await poll();
+    const poll = async () => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        if (await step()) return;
+        slow++;
+      }
+      throw new Error('the poll stopped: no reply from the day list worker in three tries');
+    };
+    // A few polls first, so one-off allocations of the first poll are not counted; the
+    // first may still be read on the main thread while the worker gets its base.
+    let warm = 0;
+    for (let i = 0; warm < 5; i++) {
+      if (i >= 12) throw new Error('the day list worker did not take over the polls');
+      if (await step()) warm++;
+    }
+    slow = 0;
     await cdp.send('HeapProfiler.enable');
     const used = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    // Compiled code grows as V8 optimises the hot poll path: the same functions, tiered up.
+    // Its share is read from heap snapshots, to tell it from data the page keeps.
+    const codeBytes = async () => {
+      const chunks = [];
+      const onChunk = (e) => chunks.push(e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      try {
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      } finally {
+        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      }
+      const snap = JSON.parse(chunks.join(''));
+      const fields = snap.snapshot.meta.node_fields;
+      const code = snap.snapshot.meta.node_types[0].indexOf('code');
+      const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+      let bytes = 0;
+      for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size];
+      return bytes;
+    };
+    const codeBefore = await codeBytes();
     const before = await used();
+    const replies0 = await page.evaluate(() => ({ ...window.__workerReplies }));
     const t0 = Date.now();
-    for (let i = 0; i < HEAP_POLLS; i++) await poll();
+    // Halfway too: growth that goes on in the second half is a leak, not a warm cache.
+    for (let i = 0; i < HEAP_POLLS / 2; i++) await poll();
+    const middle = await used();
+    for (let i = HEAP_POLLS / 2; i < HEAP_POLLS; i++) await poll();
     const seconds = (Date.now() - t0) / 1000;
     const after = await used();
+    const codeAfter = await codeBytes();
+    const replies1 = await page.evaluate(() => ({ ...window.__workerReplies }));
+    const failed = replies1.failed - replies0.failed;
+    if (failed > 0) throw new Error(`${failed} of ${HEAP_POLLS} polls failed in the worker; the figure would not be of the real poll path`);
+    // The goals must have reached the rows, or the polls were not merged and rendered.
+    const shownScores = await page.$$eval(
+      '.game-row',
+      (rows, names) =>
+        rows.flatMap((row) => {
+          const name = row.querySelector('[elementtiming]')?.textContent ?? '';
+          return names.includes(name) ? [{ name, host: row.querySelector('.score-number')?.textContent ?? '' }] : [];
+        }),
+      scorers.map((g) => g.properties.host.name),
+    );
+    const stale = shownScores.filter((r) => r.host !== String(scorers.find((g) => g.properties.host.name === r.name)?.properties.score.host));
+    if (shownScores.length === 0) throw new Error('none of the scoring matches is in the DOM to check the polls against');
+    if (stale.length > 0) throw new Error(`rows not updated by the polls: ${stale.map((r) => `${r.name} shows ${r.host}`).join(', ')}`);
     await assertRowsVisible(page, 'after the heap polls');
     await shot(page, 'heap-end');
-    return { before, after, polls: HEAP_POLLS, seconds };
+    return { before, middle, after, code: codeAfter - codeBefore, polls: HEAP_POLLS, replies: replies1.replies - replies0.replies, slow, seconds, checked: shownScores.length };
   } finally {
     await context.close();
   }
