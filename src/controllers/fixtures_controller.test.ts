@@ -417,6 +417,21 @@ describe('score alerts', () => {
     expect(c.hostChangedIds).toEqual([]);
   });
 
+  it('lets the tints of one poll fade together, in one update', async () => {
+    replies.set('football', games(live('a', 0), live('b', 0), live('c', 0, 0)));
+    const c = await started();
+    replies.set('football', games(live('a', 1), live('b', 1), live('c', 0, 1)));
+    await c.getFootball();
+    expect([c.hostChangedIds, c.guestChangedIds]).toEqual([['a', 'b'], ['c']]);
+    const updates = vi.fn();
+    c.subscribe(updates);
+    await vi.advanceTimersByTimeAsync(c.highlightDuration - 1);
+    expect(updates).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([c.hostChangedIds, c.guestChangedIds]).toEqual([[], []]);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['live → finished with a goal', live('m', 1), { id: 'm', state: 'finished', host: 2 }],
     ['a previous poll without a score', live('m', 0, 0, { noScore: true }), live('m', 1)],

@@ -62,6 +62,24 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
+/** Sides tinted by one pass over a reply. */
+interface Tints {
+  host: string[];
+  guest: string[];
+}
+
+/** `list` less the first occurrence of each of `ids`; the same array when none is in it. */
+function withoutOnce(list: string[], ids: readonly string[]): string[] {
+  let out: string[] | null = null;
+  for (const id of ids) {
+    const at = (out ?? list).indexOf(id);
+    if (at < 0) continue;
+    out ??= [...list];
+    out.splice(at, 1);
+  }
+  return out ?? list;
+}
+
 /** Keeps the previous object of every match that would render the same, each at most once. */
 function keepUnchanged(fresh: readonly GameElement[], previous: readonly GameElement[]): GameElement[] {
   if (previous.length === 0) return [...fresh];
@@ -422,15 +440,17 @@ export class FixturesController extends Controller {
     s.byLeague = byLeague;
 
     const order = olds.map((_, k) => k).sort((a, b) => shownAt[a]! - shownAt[b]!);
+    const tints: Tints = { host: [], guest: [] };
     for (const k of order) {
       const g = news[k]!;
       if (!isLive(g)) continue;
       try {
-        this.compareScores(sport, g, olds[k]);
+        this.compareScores(sport, g, olds[k], tints);
       } catch {
         // One match's alert failing must not stop the others.
       }
     }
+    this.holdTints(tints);
     return true;
   }
 
@@ -502,26 +522,28 @@ export class FixturesController extends Controller {
     s.lang = lang;
     s.uniqueIds = uniqueIds;
 
+    const tints: Tints = { host: [], guest: [] };
     for (const game of currentLive) {
       try {
-        this.compareScores(sport, game, game.id === null ? undefined : previousLive.get(game.id));
+        this.compareScores(sport, game, game.id === null ? undefined : previousLive.get(game.id), tints);
       } catch {
         // One match's alert failing must not stop the others.
       }
     }
+    this.holdTints(tints);
   }
 
-  private compareScores(sport: SportIndex, game: GameElement, previous: GameElement | undefined): void {
+  private compareScores(sport: SportIndex, game: GameElement, previous: GameElement | undefined, tints: Tints): void {
     if (game.id === null) return;
     const before = previous?.properties.score;
     const now = game.properties.score;
     if (!before || !now) return;
     if (now.host !== before.host) {
-      this.tint('hostChangedIds', game.id);
+      tints.host.push(game.id);
       this.alertGoal(sport, game, true);
     }
     if (now.guest !== before.guest) {
-      this.tint('guestChangedIds', game.id);
+      tints.guest.push(game.id);
       this.alertGoal(sport, game, false);
     }
   }
@@ -542,16 +564,21 @@ export class FixturesController extends Controller {
     }
   }
 
-  /** Holds the id for the highlight time; the pass's closing update shows it. */
-  private tint(list: 'hostChangedIds' | 'guestChangedIds', id: string): void {
-    this[list] = [...this[list], id];
+  /**
+   * Holds a pass's tinted sides for the highlight time; the pass's closing update shows
+   * them. One timer per pass, so the goals of one poll fade in one update, not one each.
+   */
+  private holdTints(tints: Tints): void {
+    if (tints.host.length === 0 && tints.guest.length === 0) return;
+    if (tints.host.length) this.hostChangedIds = [...this.hostChangedIds, ...tints.host];
+    if (tints.guest.length) this.guestChangedIds = [...this.guestChangedIds, ...tints.guest];
     const t = setTimeout(() => {
       this.highlightTimers.delete(t);
-      const at = this[list].indexOf(id);
-      if (at < 0) return;
-      const next = [...this[list]];
-      next.splice(at, 1);
-      this[list] = next;
+      const host = withoutOnce(this.hostChangedIds, tints.host);
+      const guest = withoutOnce(this.guestChangedIds, tints.guest);
+      if (host === this.hostChangedIds && guest === this.guestChangedIds) return;
+      this.hostChangedIds = host;
+      this.guestChangedIds = guest;
       this.update();
     }, this.highlightDuration);
     this.highlightTimers.add(t);
