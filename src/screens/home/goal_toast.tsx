@@ -18,7 +18,8 @@ export function GoalToast({ game, hostScored, minute, goal = 0 }: { game: GameEl
     <div className="goal-toast" onClick={() => dismissToast()}>
       <span className="visually-hidden">{tr('Goal')}: </span>
       <span className={`goal-toast-minute${wide ? ' wide' : ''}`}>
-        <MinuteItem minute={minute} />
+        {/* Each goal's tick blinks from that goal on, as a new toast's would. */}
+        <MinuteItem key={goal} minute={minute} />
       </span>
       <div className="goal-toast-line">
         <span className="goal-toast-name host">{host}</span>
