@@ -356,7 +356,7 @@ export class FixturesController extends Controller {
       this.setListDay(sport, null);
     }
     this.apply(sport, fresh, lang);
-    if (result.ok) this.dayParser.applied(sport, result.version, s.games);
+    if (result.ok) this.dayParser.applied(sport, result.version, s.reply);
   }
 
   /** One reply of a sport's day list; a failure is any reply that is not a list of well-formed matches. */
