@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchJson, type MatchSpec } from '../models/live_games.fixture';
 import type { GameElement } from '../models/LiveGames';
-import { DayListDiffer, gamesById, mergeDelta, type ParseRequest } from './day_list_delta';
+import { DayListDiffer, gamesById, isPatch, mergeDelta, mergePatch, type DayPatch, type ParseRequest } from './day_list_delta';
 import { DayListParser, type WorkerLike } from './day_list_parser';
 import type { DayListRequest, ParseReply } from './day_list_delta';
 
@@ -76,6 +76,35 @@ describe('day list delta', () => {
     const differ = new DayListDiffer();
     differ.diff(request(1, null, text(DAY)));
     expect(differ.diff(request(2, base, text(DAY))).order).toEqual(order);
+  });
+
+  it.each<[string, MatchSpec[], boolean]>([
+    ['a changed score', [{ ...DAY[0], host: 2 }, DAY[1]!, DAY[2]!], true],
+    ['nothing changed', DAY, true],
+    ['a new match', [...DAY, { id: 'd' }], false],
+    ['a new order', [DAY[1]!, DAY[0]!, DAY[2]!], false],
+    ['an id shown twice', [DAY[0]!, DAY[0]!, DAY[2]!], false],
+  ])('answers a poll with %s as a patch only when it keeps the base’s matches and order, merging as the delta does', (_, next, patched) => {
+    const differ = new DayListDiffer();
+    const base = mergeDelta(differ.diff(request(1, null, text(DAY))), new Map());
+    const reply = differ.handle(request(2, 1, text(next)));
+    if (!reply.ok) throw new Error('the reply should parse');
+    expect(isPatch(reply.delta)).toBe(patched);
+    const merged = isPatch(reply.delta) ? mergePatch(reply.delta, base) : mergeDelta(reply.delta, gamesById(base));
+    const plain = mergeDelta(new DayListDiffer().diff(request(1, null, text(next))), new Map());
+    expect(merged.map((g) => [g.id, g.properties.score?.host])).toEqual(plain.map((g) => [g.id, g.properties.score?.host]));
+    merged.forEach((g, i) => {
+      if (base[i] && g.id === base[i].id && g.properties.score?.host === base[i].properties.score?.host) expect(g).toBe(base[i]);
+    });
+  });
+
+  it('refuses a patch that does not fit the list it is merged into', () => {
+    const differ = new DayListDiffer();
+    const base = mergeDelta(differ.diff(request(1, null, text(DAY))), new Map());
+    const reply = differ.handle(request(2, 1, text([{ ...DAY[0], host: 2 }, DAY[1]!, DAY[2]!])));
+    if (!reply.ok || !isPatch(reply.delta)) throw new Error('a patch was expected');
+    expect(() => mergePatch(reply.delta as DayPatch, [base[1]!, base[0]!, base[2]!])).toThrow();
+    expect(() => mergePatch(reply.delta as DayPatch, base.slice(0, 2))).toThrow();
   });
 
   it('reuses a base match once when an id repeats', () => {

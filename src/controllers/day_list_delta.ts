@@ -51,10 +51,40 @@ export interface DayDelta {
   fresh: unknown[];
 }
 
+/**
+ * A reply of the base's matches in the base's order: only the positions whose matches
+ * show differently, with their records. What a poll usually is, and its size is the
+ * size of the change, not of the day.
+ */
+export interface DayPatch {
+  length: number;
+  at: number[];
+  fresh: unknown[];
+}
+
 /** `fetchFailed`: the request itself failed (no reply to judge), as opposed to a bad reply. */
-export type ParseReply = { id: number; ok: true; delta: DayDelta } | { id: number; ok: false; fetchFailed?: boolean };
+export type ParseReply = { id: number; ok: true; delta: DayDelta | DayPatch } | { id: number; ok: false; fetchFailed?: boolean };
 
 type Base = Map<string, GameElement>;
+
+interface Kept {
+  version: number;
+  games: Base;
+  /** The ids in reply order, when each match has one and each id shows once. */
+  ids: readonly string[] | null;
+}
+
+function uniqueIds(games: readonly GameElement[]): string[] | null {
+  const ids = new Array<string>(games.length);
+  const seen = new Set<string>();
+  for (let i = 0; i < games.length; i++) {
+    const id = games[i]!.id;
+    if (id === null || seen.has(id)) return null;
+    seen.add(id);
+    ids[i] = id;
+  }
+  return ids;
+}
 
 function byId(games: readonly GameElement[]): Base {
   const out: Base = new Map();
@@ -66,11 +96,11 @@ function byId(games: readonly GameElement[]): Base {
 const KEPT = 3;
 
 export class DayListDiffer {
-  private readonly lists = new Map<number, { version: number; games: Base }[]>();
+  private readonly lists = new Map<number, Kept[]>();
 
   private keep(list: number, version: number, games: readonly GameElement[]): void {
     const kept = (this.lists.get(list) ?? []).filter((v) => v.version !== version);
-    kept.push({ version, games: byId(games) });
+    kept.push({ version, games: byId(games), ids: uniqueIds(games) });
     this.lists.set(list, kept.slice(-KEPT));
   }
 
@@ -106,12 +136,47 @@ export class DayListDiffer {
   }
 
   handle(request: Pick<ParseRequest, 'id' | 'list' | 'base' | 'version' | 'text' | 'blacklist'>): ParseReply {
+    const ids = this.lists.get(request.list)?.find((v) => v.version === request.base)?.ids ?? null;
+    let delta: DayDelta;
     try {
-      return { id: request.id, ok: true, delta: this.diff(request) };
+      delta = this.diff(request);
     } catch {
       return { id: request.id, ok: false };
     }
+    const newIds = ids && this.lists.get(request.list)?.find((v) => v.version === request.version)?.ids;
+    return { id: request.id, ok: true, delta: newIds ? asPatch(delta, ids, newIds) ?? delta : delta };
   }
+}
+
+/** The delta as a patch, when the reply lists the base's matches in the base's order. */
+function asPatch(delta: DayDelta, base: readonly string[], now: readonly string[]): DayPatch | null {
+  if (base.length !== now.length) return null;
+  const at: number[] = [];
+  for (let i = 0; i < now.length; i++) {
+    if (now[i] !== base[i]) return null;
+    if (delta.order[i] === null) at.push(i);
+  }
+  return { length: now.length, at, fresh: delta.fresh };
+}
+
+/**
+ * The reply's matches from a patch over the base's list in the base's reply order.
+ * Throws when the patch does not fit that list.
+ */
+export function mergePatch(patch: DayPatch, base: readonly GameElement[]): GameElement[] {
+  if (patch.length !== base.length || patch.at.length !== patch.fresh.length) throw new Error('day list patch: not for this base');
+  const out = base.slice();
+  for (let k = 0; k < patch.at.length; k++) {
+    const i = patch.at[k]!;
+    const g = GameElement.fromJson(patch.fresh[k]);
+    if (g.id === null || base[i]?.id !== g.id) throw new Error(`day list patch: position ${i} is another match`);
+    out[i] = g;
+  }
+  return out;
+}
+
+export function isPatch(delta: DayDelta | DayPatch): delta is DayPatch {
+  return 'at' in delta;
 }
 
 /**

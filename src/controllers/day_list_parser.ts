@@ -8,7 +8,7 @@ import { parseDayEntries } from '../models/day_list';
 import type { GameElement } from '../models/LiveGames';
 import { DEFAULT_TIMEOUT_MS, httpGet } from '../platform/http';
 import { logger } from '../platform/logger';
-import { gamesById, mergeDelta, type DayListRequest, type ParseReply } from './day_list_delta';
+import { gamesById, isPatch, mergeDelta, mergePatch, type DayDelta, type DayListRequest, type DayPatch, type ParseReply } from './day_list_delta';
 
 export interface WorkerLike {
   postMessage(message: DayListRequest): void;
@@ -51,6 +51,20 @@ function absolute(url: string): string {
   }
 }
 
+interface Base {
+  version: number;
+  /** The applied matches in their reply's order. */
+  list: readonly GameElement[];
+  /** Built when a delta needs it; a poll that comes as a patch never does. */
+  byId: ReadonlyMap<string, GameElement> | null;
+}
+
+function merge(delta: DayDelta | DayPatch, base: Base): GameElement[] {
+  if (isPatch(delta)) return mergePatch(delta, base.list);
+  base.byId ??= gamesById(base.list);
+  return mergeDelta(delta, base.byId);
+}
+
 interface Seed {
   version: number;
   text: string;
@@ -63,7 +77,7 @@ export class DayListParser {
   private versions = 0;
   private requests = 0;
   private readonly pending = new Map<number, (reply: ParseReply | null) => void>();
-  private readonly bases = new Map<number, { version: number; games: ReadonlyMap<string, GameElement> }>();
+  private readonly bases = new Map<number, Base>();
   private readonly unseeded = new Map<number, Seed>();
   /** Lists whose base the worker has been handed, so it can diff its own fetches. */
   private readonly seeded = new Set<number>();
@@ -86,7 +100,7 @@ export class DayListParser {
       if (reply) {
         if (!reply.ok) throw new Error(reply.fetchFailed ? 'day list: request failed' : 'day list: not a list of well-formed matches');
         try {
-          return { version, games: mergeDelta(reply.delta, base.games) };
+          return { version, games: merge(reply.delta, base) };
         } catch (error) {
           logger.w('day list delta not applicable; reading on the main thread', error);
         }
@@ -171,7 +185,7 @@ export class DayListParser {
       if (reply && !reply.ok) throw new Error('day list: not a list of well-formed matches');
       if (reply) {
         try {
-          return { version, games: mergeDelta(reply.delta, base.games) };
+          return { version, games: merge(reply.delta, base) };
         } catch (error) {
           logger.w('day list delta not applicable; parsing on the main thread', error);
         }
@@ -182,9 +196,12 @@ export class DayListParser {
     return { version, games };
   }
 
-  /** The list now shows this parse as `games` (the objects it keeps); later replies are compared with it. */
+  /**
+   * The list now shows this parse as `games` (the objects it keeps, in the parse's own
+   * order); later replies are compared with it.
+   */
   applied(list: number, version: number, games: readonly GameElement[]): void {
-    this.bases.set(list, { version, games: gamesById(games) });
+    this.bases.set(list, { version, list: games, byId: null });
     const seed = this.unseeded.get(list);
     this.unseeded.delete(list);
     if (!seed || seed.version !== version) return;

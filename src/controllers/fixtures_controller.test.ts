@@ -9,6 +9,7 @@ import { LocalizationService } from '../tools/localization';
 import { addCalendarDays, dayKey } from '../tools/dates';
 import type { Sport } from '../models/sports';
 import { FixturesController } from './fixtures_controller';
+import { isLive } from '../models/LiveGames';
 
 // ---- a fake sports backend behind a stubbed fetch ----
 
@@ -286,6 +287,57 @@ describe('pipeline', () => {
   });
 });
 
+describe('a poll after the first', () => {
+  /** What the lists show, apart from object identity. */
+  const shownOf = (c: FixturesController) => ({
+    games: c.listOf(0).games.map((g) => [g.id, g.index, isLive(g) ? g.liveIndex : null, g.properties.score?.host, g.minute]),
+    leagues: c.listOf(0).leagues.filter((l) => c.listOf(0).gamesOfLeague(l.id).length > 0).map((l) => [l.id, c.listOf(0).gamesOfLeague(l.id).map((g) => g.id)]),
+    live: c.listOf(0).liveCount,
+  });
+  const day: MatchSpec[] = [
+    live('a1', 0, 0, { league: 'A', date: 500 }),
+    { id: 'a2', league: 'A', date: 300 },
+    live('b1', 1, 1, { league: 'B', date: 400 }),
+    { id: 'b2', league: 'B', date: 400, state: 'finished' },
+    live('c1', 2, 0, { league: 'C', date: 100 }),
+    { id: 'c2', league: 'C', date: 200 },
+  ];
+  const edit = (id: string, change: MatchSpec) => day.map((m) => (m.id === id ? { ...m, ...change } : m));
+
+  it.each<[string, MatchSpec[]]>([
+    ['a score', edit('b1', { host: 2 })],
+    ['a minute', edit('c1', { minute: '31' })],
+    ['scores in several leagues', edit('a1', { host: 1 }).map((m) => (m.id === 'c1' ? { ...m, guest: 1 } : m))],
+    ['a kick-off that moves the match', edit('c2', { date: 50 })],
+    ['a match going live', edit('a2', { state: 'live', minute: '1' })],
+    ['a live match finishing', edit('a1', { state: 'finished' })],
+    ['a match moving league', edit('a2', { league: 'C' })],
+    ['a new match', [...day, live('d1', 0, 0, { league: 'A', date: 450 })]],
+    ['a match gone', day.filter((m) => m.id !== 'b1')],
+    ['two matches of one kick-off trading places', [day[3]!, ...day.filter((m) => m.id !== 'b2')]],
+  ])('shows %s as a first read of the same reply would', async (_, next) => {
+    replies.set('football', games(...day));
+    const polled = await started();
+    replies.set('football', games(...next));
+    await polled.getFootball();
+    const afterPoll = shownOf(polled);
+    registry.reset();
+
+    const fresh = await started();
+    expect(afterPoll).toEqual(shownOf(fresh));
+  });
+
+  it('alerts the goals of one poll in list order, so the newest toast is the last match listed', async () => {
+    replies.set('football', games(live('x', 0, 0, { league: 'A', date: 100 }), live('y', 0, 0, { league: 'B', date: 300 }), live('z', 0, 0, { league: 'A', date: 200 })));
+    const c = await started();
+    expect(c.listOf(0).games.map((g) => g.id)).toEqual(['y', 'z', 'x']);
+    replies.set('football', games(live('x', 1, 0, { league: 'A', date: 100 }), live('y', 0, 1, { league: 'B', date: 300 }), live('z', 1, 0, { league: 'A', date: 200 })));
+    await c.getFootball();
+    expect(toast.mock.calls.map((call): [unknown, unknown] => [(call[0] as { id: string }).id, call[1]])).toEqual([['y', false], ['z', true], ['x', true]]);
+    expect([c.hostChangedIds, c.guestChangedIds]).toEqual([['z', 'x'], ['y']]);
+  });
+});
+
 describe('score alerts', () => {
   type Row = [sport: Sport, switchOn: boolean, favourite: boolean, playSound: boolean, toasts: number, sounds: number];
   const key = ['football', 'basketball', 'tennis', 'volleyball', 'cricket'];
@@ -345,6 +397,21 @@ describe('score alerts', () => {
     expect(c.hostChangedIds).toEqual(['m']);
     await vi.advanceTimersByTimeAsync(1);
     expect(c.hostChangedIds).toEqual([]);
+  });
+
+  it('lets the tints of one poll fade together, in one update', async () => {
+    replies.set('football', games(live('a', 0), live('b', 0), live('c', 0, 0)));
+    const c = await started();
+    replies.set('football', games(live('a', 1), live('b', 1), live('c', 0, 1)));
+    await c.getFootball();
+    expect([c.hostChangedIds, c.guestChangedIds]).toEqual([['a', 'b'], ['c']]);
+    const updates = vi.fn();
+    c.subscribe(updates);
+    await vi.advanceTimersByTimeAsync(c.highlightDuration - 1);
+    expect(updates).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([c.hostChangedIds, c.guestChangedIds]).toEqual([[], []]);
+    expect(updates).toHaveBeenCalledTimes(1);
   });
 
   it.each([

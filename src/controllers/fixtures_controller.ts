@@ -55,12 +55,36 @@ class SportState implements SportList {
   gamesOfLeague(leagueId: string): readonly GameElement[] {
     return this.byLeague.get(leagueId) ?? NO_GAMES;
   }
+  /** The last applied reply in its own order (unchanged matches as their kept objects). */
+  reply: readonly GameElement[] = NO_GAMES;
+  /** The language the list was last ordered for; null before the first apply. */
+  lang: string | null = null;
+  /** Every match of `reply` has an id, each once. */
+  uniqueIds = false;
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** Sides tinted by one pass over a reply. */
+interface Tints {
+  host: string[];
+  guest: string[];
+}
+
+/** `list` less the first occurrence of each of `ids`; the same array when none is in it. */
+function withoutOnce(list: string[], ids: readonly string[]): string[] {
+  let out: string[] | null = null;
+  for (const id of ids) {
+    const at = (out ?? list).indexOf(id);
+    if (at < 0) continue;
+    out ??= [...list];
+    out.splice(at, 1);
+  }
+  return out ?? list;
 }
 
 /** Keeps the previous object of every match that would render the same, each at most once. */
@@ -281,7 +305,7 @@ export class FixturesController extends Controller {
       this.setListDay(sport, null);
     }
     this.apply(sport, fresh, lang);
-    if (result.ok) this.dayParser.applied(sport, result.version, s.games);
+    if (result.ok) this.dayParser.applied(sport, result.version, s.reply);
   }
 
   /** One reply of a sport's day list; a failure is any reply that is not a list of well-formed matches. */
@@ -304,17 +328,100 @@ export class FixturesController extends Controller {
   /** The pipeline from a reply to the shown lists, numbering and score alerts. */
   private apply(sport: Sport, fresh: readonly GameElement[], lang: string): void {
     const s = this.sport(sport);
+    if (!this.applyChanged(sport, s, fresh, lang)) this.applyAll(sport, s, fresh, lang);
+    s.loading = false;
+    this.update();
+  }
+
+  /**
+   * A poll usually lists the same matches in the same order and changes a few scores or
+   * minutes. When no match came or went and none changed its kick-off, league or live
+   * state, the order, grouping, numbering and live count are those of the last reply, so
+   * only the changed matches are swapped in. False (with nothing touched) when the whole
+   * pipeline must run.
+   */
+  private applyChanged(sport: Sport, s: SportState, fresh: readonly GameElement[], lang: string): boolean {
+    const before = s.reply;
+    if (!s.uniqueIds || lang !== s.lang || before.length === 0 || before.length !== fresh.length) return false;
+    const olds: GameElement[] = [];
+    const news: GameElement[] = [];
+    const at: number[] = [];
+    for (let i = 0; i < fresh.length; i++) {
+      const g = fresh[i]!;
+      const old = before[i]!;
+      if (g === old) continue;
+      if (g.id === null || g.id !== old.id) return false;
+      if (sameShownGame(old, g)) continue;
+      if (g.date !== old.date || g.tournament === null || g.tournament.id !== old.tournament?.id || isLive(g) !== isLive(old)) return false;
+      olds.push(old);
+      news.push(g);
+      at.push(i);
+    }
+    if (sport === 0 && !sameItems(orderLeaguesForLanguage([...s.leagues], lang), s.leagues)) return false;
+    if (olds.length === 0) return true;
+
+    // Where each changed match sits in the shown order, which is also the order of alerts.
+    const shownAt = olds.map((old) => s.games.indexOf(old));
+    if (shownAt.some((i) => i < 0) || news.some((g) => !s.byLeague.has(g.tournament!.id))) return false;
+
+    const reply = [...before];
+    const games = [...s.games];
+    const byLeague = new Map(s.byLeague);
+    const copied = new Set<string>();
+    for (let k = 0; k < olds.length; k++) {
+      const old = olds[k]!;
+      const g = news[k]!;
+      reply[at[k]!] = g;
+      games[shownAt[k]!] = g;
+      g.index = old.index;
+      if (isLive(g)) g.liveIndex = old.liveIndex;
+      const leagueId = g.tournament!.id;
+      let list = byLeague.get(leagueId) as GameElement[];
+      if (!copied.has(leagueId)) {
+        list = [...list];
+        copied.add(leagueId);
+        byLeague.set(leagueId, list);
+      }
+      list[list.indexOf(old)] = g;
+    }
+    s.reply = reply;
+    s.games = games;
+    s.byLeague = byLeague;
+
+    const order = olds.map((_, k) => k).sort((a, b) => shownAt[a]! - shownAt[b]!);
+    const tints: Tints = { host: [], guest: [] };
+    for (const k of order) {
+      const g = news[k]!;
+      if (!isLive(g)) continue;
+      try {
+        this.compareScores(sport, g, olds[k], tints);
+      } catch {
+        // One match's alert failing must not stop the others.
+      }
+    }
+    this.holdTints(tints);
+    return true;
+  }
+
+  private applyAll(sport: Sport, s: SportState, fresh: readonly GameElement[], lang: string): void {
     const previousLive = new Map<string, GameElement>();
     for (const g of s.games) if (g.id !== null && isLive(g) && !previousLive.has(g.id)) previousLive.set(g.id, g);
 
-    const games = keepUnchanged(fresh, s.games);
+    const reply = keepUnchanged(fresh, s.games);
+    const games = [...reply];
     // Stable: equal kick-offs keep reply order.
     games.sort((a, b) => b.date - a.date);
 
     const added: League[] = [];
     const grouped = new Map<string, GameElement[]>();
     const currentLive: GameElement[] = [];
+    const ids = new Set<string>();
+    let uniqueIds = true;
     for (const g of games) {
+      if (uniqueIds) {
+        if (g.id === null || ids.has(g.id)) uniqueIds = false;
+        else ids.add(g.id);
+      }
       const league = g.tournament!;
       if (!s.leagueIds.has(league.id)) {
         s.leagueIds.add(league.id);
@@ -360,29 +467,32 @@ export class FixturesController extends Controller {
     s.games = sameItems(games, s.games) ? s.games : games;
     s.byLeague = byLeague;
     s.liveCount = currentLive.length;
+    s.reply = reply;
+    s.lang = lang;
+    s.uniqueIds = uniqueIds;
 
+    const tints: Tints = { host: [], guest: [] };
     for (const game of currentLive) {
       try {
-        this.compareScores(sport, game, previousLive);
+        this.compareScores(sport, game, game.id === null ? undefined : previousLive.get(game.id), tints);
       } catch {
         // One match's alert failing must not stop the others.
       }
     }
-    s.loading = false;
-    this.update();
+    this.holdTints(tints);
   }
 
-  private compareScores(sport: Sport, game: GameElement, previousLive: ReadonlyMap<string, GameElement>): void {
+  private compareScores(sport: Sport, game: GameElement, previous: GameElement | undefined, tints: Tints): void {
     if (game.id === null) return;
-    const before = previousLive.get(game.id)?.properties.score;
+    const before = previous?.properties.score;
     const now = game.properties.score;
     if (!before || !now) return;
     if (now.host !== before.host) {
-      this.tint('hostChangedIds', game.id);
+      tints.host.push(game.id);
       this.alertGoal(sport, game, true);
     }
     if (now.guest !== before.guest) {
-      this.tint('guestChangedIds', game.id);
+      tints.guest.push(game.id);
       this.alertGoal(sport, game, false);
     }
   }
@@ -403,16 +513,21 @@ export class FixturesController extends Controller {
     }
   }
 
-  /** Holds the id for the highlight time; the pass's closing update shows it. */
-  private tint(list: 'hostChangedIds' | 'guestChangedIds', id: string): void {
-    this[list] = [...this[list], id];
+  /**
+   * Holds a pass's tinted sides for the highlight time; the pass's closing update shows
+   * them. One timer per pass, so the goals of one poll fade in one update, not one each.
+   */
+  private holdTints(tints: Tints): void {
+    if (tints.host.length === 0 && tints.guest.length === 0) return;
+    if (tints.host.length) this.hostChangedIds = [...this.hostChangedIds, ...tints.host];
+    if (tints.guest.length) this.guestChangedIds = [...this.guestChangedIds, ...tints.guest];
     const t = setTimeout(() => {
       this.highlightTimers.delete(t);
-      const at = this[list].indexOf(id);
-      if (at < 0) return;
-      const next = [...this[list]];
-      next.splice(at, 1);
-      this[list] = next;
+      const host = withoutOnce(this.hostChangedIds, tints.host);
+      const guest = withoutOnce(this.guestChangedIds, tints.guest);
+      if (host === this.hostChangedIds && guest === this.guestChangedIds) return;
+      this.hostChangedIds = host;
+      this.guestChangedIds = guest;
       this.update();
     }, this.highlightDuration);
     this.highlightTimers.add(t);

@@ -81,8 +81,10 @@ export function ToastHost() {
     transform: `translate(calc(-50% + ${toast.offset?.x ?? 0}px), ${gravity === 'center' ? '-50%' : '0'}) translateY(${toast.offset?.y ?? 0}px)`,
     ...(gravity === 'center' ? { top: '50%' } : gravity === 'top' ? { top: 0 } : { bottom: 0 }),
   };
+  // One element while toasts follow each other: a new toast replaces the content in place
+  // instead of building (and fading in) a new layer each time.
   return (
-    <div className="toast" style={style} role="status" aria-live="polite" key={toast.id}>
+    <div className="toast" style={style} role="status" aria-live="polite">
       <div style={toast.bare ? undefined : boxStyle}>{toast.content ?? toast.text}</div>
     </div>
   );

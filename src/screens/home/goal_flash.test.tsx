@@ -67,6 +67,31 @@ describe('showGoalFlash', () => {
     expect(status.querySelector('[data-side="host"]')).not.toHaveClass('scored');
   });
 
+  it('a goal while the toast shows: the same toast shows the newer goal, its scorer bouncing anew, 7 s from the newer goal', () => {
+    render(<ToastHost />);
+    act(() => showGoalFlash(game({ id: 'a', minute: '10', host: 1, guest: 0 }), true));
+    const layer = screen.getByRole('status');
+    const firstHost = layer.querySelector('[data-side="host"]');
+    act(() => void vi.advanceTimersByTime(5000));
+    act(() => showGoalFlash(game({ id: 'b', minute: '20', hostName: 'Everton', guestName: 'Fulham', host: 2, guest: 0 }), true));
+    expect(screen.getByRole('status')).toBe(layer);
+    expect(layer).toHaveTextContent('Everton');
+    expect(layer).not.toHaveTextContent('Arsenal');
+    const host = layer.querySelector('[data-side="host"]');
+    expect(host).toHaveTextContent('2');
+    expect(host).toHaveClass('scored');
+    expect(host).not.toBe(firstHost);
+    const guest = layer.querySelector('[data-side="guest"]');
+    act(() => showGoalFlash(game({ id: 'b', minute: '21', hostName: 'Everton', guestName: 'Fulham', host: 2, guest: 1 }), false));
+    expect(layer.querySelector('[data-side="guest"]')).not.toBe(guest);
+    expect(layer.querySelector('[data-side="guest"]')).toHaveClass('scored');
+    expect(layer.querySelector('[data-side="host"]')).not.toHaveClass('scored');
+    act(() => void vi.advanceTimersByTime(6999));
+    expect(screen.queryByRole('status')).toBe(layer);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('a match without a minute shows 0', () => {
     render(<ToastHost />);
     act(() => showGoalFlash(game({ host: 1 }), true));

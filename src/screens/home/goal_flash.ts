@@ -20,6 +20,8 @@ export function goalMinute(minute: string | null): string | null {
   return n > 90 ? `90+${n - 90}` : String(n);
 }
 
+let goals = 0;
+
 export function matchPageOpen(): boolean {
   return navigator.stack.some((r) => r.name === MATCH_PAGE);
 }
@@ -31,7 +33,7 @@ export function showGoalFlash(game: GameElement, hostScored: boolean): void {
   const minute = goalMinute(game.minute);
   if (minute === null) return;
   showToast({
-    content: createElement(GoalToast, { game, hostScored, minute }),
+    content: createElement(GoalToast, { game, hostScored, minute, goal: ++goals }),
     gravity: 'bottom',
     offset: { x: 0, y: -scaleSize(30) },
     durationMs: GOAL_TOAST_MS,
