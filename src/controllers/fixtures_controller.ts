@@ -51,16 +51,16 @@ class SportState implements SportList {
   liveCount = 0;
   /** The newest fetch of the list, keyed by day and language. */
   readonly request = new LatestRequest();
-
-  gamesOfLeague(leagueId: string): readonly GameElement[] {
-    return this.byLeague.get(leagueId) ?? NO_GAMES;
-  }
   /** The last applied reply in its own order (unchanged matches as their kept objects). */
   reply: readonly GameElement[] = NO_GAMES;
   /** The language the list was last ordered for; null before the first apply. */
   lang: string | null = null;
   /** Every match of `reply` has an id, each once. */
   uniqueIds = false;
+
+  gamesOfLeague(leagueId: string): readonly GameElement[] {
+    return this.byLeague.get(leagueId) ?? NO_GAMES;
+  }
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
