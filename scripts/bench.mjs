@@ -29,6 +29,8 @@ const LIST_TIMEOUT = 90_000;
 const T0 = Math.floor(Date.now() / 60_000) * 60_000 + 20_000;
 const LOAD_RUNS = QUICK ? 3 : 5;
 const POLL_RUNS = 5;
+// What a poll's window holds after its changed rows are drawn.
+const POLL_SETTLE_MS = 600;
 const LONG_TASK_SECONDS = QUICK ? 20 : 120;
 // BENCH_HEAP_POLLS=n shortens the heap run (while working on it); the figure is for 1,000.
 const HEAP_POLLS = Number(process.env.BENCH_HEAP_POLLS ?? (QUICK ? 200 : 1000));
@@ -237,7 +239,7 @@ const observe = (mark) => {
 
 // Kept before a fake page clock can replace them, so idle waits still see real time.
 const keepRealTimers = () => {
-  window.__real = { now: performance.now.bind(performance), idle: requestIdleCallback.bind(window) };
+  window.__real = { now: performance.now.bind(performance), idle: requestIdleCallback.bind(window), setTimeout: setTimeout.bind(window) };
 };
 
 // Resolves once the main thread has had no task for `quietMs`, judged by idle callbacks;
@@ -277,6 +279,23 @@ const startRows = (mark) => {
   mo.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   window.__rowTracker = { rows, mo };
 };
+// Resolves once the tracker has seen `count` rows change (at most 10 s on the page's real clock).
+const rowsDrawn = (count) =>
+  new Promise((resolve) => {
+    const t = window.__rowTracker;
+    if (!t || t.rows.size >= count) return resolve(true);
+    const mo = new MutationObserver(() => {
+      if (t.rows.size < count) return;
+      mo.disconnect();
+      resolve(true);
+    });
+    mo.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    const wait = window.__real?.setTimeout ?? setTimeout;
+    wait(() => {
+      mo.disconnect();
+      resolve(false);
+    }, 10_000);
+  });
 const stopRows = () => {
   const t = window.__rowTracker;
   if (!t) return 0;
@@ -675,7 +694,11 @@ async function pollFigure(browser, origin, control, parser) {
       if (!response) throw new Error('the poll got no response');
       await response.finished();
       const text = await response.text();
-      await page.evaluate(waitIdle, 300);
+      // The window ends a fixed time after the changed rows are drawn, not at the first
+      // quiet spell: blinking minutes wake the page every second, so an in-page idle wait
+      // stretched the window by seconds and added its own callbacks to it.
+      await page.evaluate(rowsDrawn, change ? changedInDom : 0);
+      await sleep(POLL_SETTLE_MS);
       const after = await taskMs(cdp);
       const span = (performance.now() - wall) / 1000;
       const rows = await page.evaluate(stopRows);
