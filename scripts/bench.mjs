@@ -454,8 +454,10 @@ async function main() {
       await reset('large', { fetchApiTime: '2' });
       const poll = await pollFigure(browser, origin, control, await parserBundle());
       report('pollMainThread', 'one poll, 20 scores, main thread', poll.poll, `${ms(poll.poll)} (parse in page ${ms(poll.parse)})`, '≤ 30 ms', poll.poll <= 30, { runs: poll.polls });
-      report('parseInPage', 'parse + validate the reply, in page', poll.parse, `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown beside the poll');
-      report('pollUiWork', 'UI work of the poll (poll − parse)', poll.poll - poll.parse, ms(poll.poll - poll.parse), 'shown beside the poll');
+      report('parseInPage', 'parse + validate, if on the main thread', poll.parse, `${ms(poll.parse)} (${poll.matches} matches, ${(poll.bytes / KB).toFixed(0)} KB)`, 'shown beside the poll');
+      // The app parses and checks a poll in its worker, so all of the poll's main-thread
+      // time is UI work; the in-page parse above shows what the worker takes off it.
+      report('pollUiWork', 'UI work of the poll (parse in the worker)', poll.poll, ms(poll.poll), 'shown beside the poll');
       note(`poll runs: ${poll.polls.map(ms).join(', ')} (raw ${poll.raw.map(ms).join(', ')}, less ${poll.idleRate.toFixed(1)} ms/s with the page clock paused)`);
       note(`a poll with no change: ${ms(poll.quiet)}, ${poll.quietRows} row(s) rendered`);
       report('pollRows', 'rows rendered per poll', poll.rows, `${poll.rows} row(s)`, `≈ changed rows in the DOM (${poll.changedInDom})`, poll.rows <= Math.max(poll.changedInDom, 1) + 2);
