@@ -1,6 +1,6 @@
 // The slice of a long list of known item heights that a scroll element shows, with a
 // margin. Heights are exact (rows and banner slots have fixed sizes), so no measuring.
-import { useMemo, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { useScrollFrame } from '../platform/scroll_frame';
 
 /** Start offsets of the items, plus the total height at the end. */
@@ -48,6 +48,9 @@ export function useVirtualWindow(scroller: RefObject<HTMLElement | null>, height
       ),
     { resize: true, mountInFrame: true },
   );
+  // A hidden list gives up its margin (React renders that while idle), so showing it
+  // again restyles, lays out and paints only the rows on screen.
+  useLayoutEffect(() => () => setView((v) => (v.margin === 0 ? v : { ...v, margin: 0 })), []);
   const [start, end] = visibleRange(offsets, view.top, view.height, view.margin);
   return { offsets, start, end, total: offsets[offsets.length - 1] ?? 0 };
 }
