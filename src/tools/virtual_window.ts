@@ -1,6 +1,6 @@
 // The slice of a long list of known item heights that a scroll element shows, with a
 // margin. Heights are exact (rows and banner slots have fixed sizes), so no measuring.
-import { useMemo, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { useScrollFrame } from '../platform/scroll_frame';
 
 /** Start offsets of the items, plus the total height at the end. */
@@ -37,12 +37,20 @@ const MARGIN_PX = 800;
 export function useVirtualWindow(scroller: RefObject<HTMLElement | null>, heights: readonly number[]) {
   const offsets = useMemo(() => offsetsOf(heights), [heights]);
   // The window's height until the list has been laid out: no layout is read to start.
-  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight || 1000 }));
+  // The margin comes with the first read, a frame after the list is shown, so its first
+  // paint builds and lays out only the rows on screen.
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 1000 : window.innerHeight || 1000, margin: 0 }));
   useScrollFrame(
     scroller,
-    (el) => setView((v) => (v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight })),
+    (el) =>
+      setView((v) =>
+        v.top === el.scrollTop && v.height === el.clientHeight && v.margin === MARGIN_PX ? v : { top: el.scrollTop, height: el.clientHeight, margin: MARGIN_PX },
+      ),
     { resize: true, mountInFrame: true },
   );
-  const [start, end] = visibleRange(offsets, view.top, view.height, MARGIN_PX);
+  // A hidden list gives up its margin (React renders that while idle), so showing it
+  // again restyles, lays out and paints only the rows on screen.
+  useLayoutEffect(() => () => setView((v) => (v.margin === 0 ? v : { ...v, margin: 0 })), []);
+  const [start, end] = visibleRange(offsets, view.top, view.height, view.margin);
   return { offsets, start, end, total: offsets[offsets.length - 1] ?? 0 };
 }
