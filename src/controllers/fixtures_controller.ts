@@ -357,7 +357,8 @@ export class FixturesController extends Controller {
       news.push(g);
       at.push(i);
     }
-    if (sport === 0 && !sameItems(orderLeaguesForLanguage([...s.leagues], lang), s.leagues)) return false;
+    // The same leagues in the same language keep the order the last full pass gave them
+    // (the football order is the same when applied twice), so nothing is sorted here.
     if (olds.length === 0) return true;
 
     // Where each changed match sits in the shown order, which is also the order of alerts.

@@ -33,6 +33,13 @@ describe('ordering by language', () => {
     expect(ids(orderLeaguesForLanguage(leagues(...input), lang))).toEqual(expected);
   });
 
+  // A poll that keeps a day's leagues does not sort them again: the order must hold as it is.
+  it.each(['en', 'tr', 'de', 'ko', 'ar'])('gives the same order when applied twice (%s)', (lang) => {
+    const mixed = leagues('x2', ...[...topTRLeagues].reverse(), 'x1', ...[...topLeagues].reverse(), 'x3');
+    const once = ids(orderLeaguesForLanguage(mixed, lang));
+    expect(ids(orderLeaguesForLanguage(leagues(...once), lang))).toEqual(once);
+  });
+
   it('keeps unlisted leagues in their previous order, after every listed one', () => {
     const input = leagues('u3', topLeagues[3]!, 'u1', 'u2', topLeagues[0]!, 'u0');
     expect(ids(sortLeagues(input))).toEqual([topLeagues[0], topLeagues[3], 'u3', 'u1', 'u2', 'u0']);
