@@ -126,7 +126,9 @@ export class FixturesController extends Controller {
   private readonly sports: readonly SportState[] = sportIndexes.map(() => new SportState());
   private readonly alerts: GoalAlerts;
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly poll = new Poll(() => void this.fetchShown(), startPollTimer);
+  private readonly poll = new Poll(() => this.pollTick(), startPollTimer);
+  /** Sports a view on screen asked to keep fresh beside the shown one, per asker. */
+  private readonly watched = new Map<object, readonly Sport[]>();
   private listDays: readonly (string | null)[] = sportIndexes.map(() => null);
   private readonly dayParser = new DayListParser();
 
@@ -218,6 +220,27 @@ export class FixturesController extends Controller {
 
   fetchShown(): Promise<void> {
     return this.fetchSport(this.shownSport);
+  }
+
+  /**
+   * Keeps `sports` polled beside the shown one until the returned stop is called; each
+   * tick fetches every sport once, however many ask for it.
+   */
+  watchSports(sports: readonly Sport[]): () => void {
+    const token = {};
+    this.watched.set(token, sports);
+    return () => this.watched.delete(token);
+  }
+
+  private pollTick(): void {
+    const sports = new Set<Sport>([this.shownSport]);
+    for (const list of this.watched.values()) for (const s of list) sports.add(s);
+    for (const s of sports) void this.fetchSport(s);
+  }
+
+  /** The sport's list is of the selected day (it may be refreshing). */
+  hasDayList(sport: Sport): boolean {
+    return this.listDays[sport] === dayKey(this.selectedDay);
   }
 
   /** Fetches the sport when it is marked loading or its list is for another day. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameElement } from '../../models/LiveGames';
 import { matchJson, type MatchSpec } from '../../models/live_games.fixture';
-import { dayGroups, favoriteGames, todayGroups } from './favorite_groups';
+import { dayGroups, favoriteGames, todayGroups, todayView } from './favorite_groups';
 import { tabImage } from './favorites';
 
 const NOW = new Date(2027, 2, 1, 12, 0);
@@ -81,5 +81,30 @@ describe('tabImage', () => {
     [4, false, false, 'fav_left_2', true],
   ])('tab %i selected %s rtl %s: %s, mirrored %s', (tab, selected, rtl, name, mirrored) => {
     expect(tabImage(tab, selected, rtl)).toEqual({ src: `assets/icons/${name}.png`, mirrored });
+  });
+});
+
+describe('todayView', () => {
+  const lists = [[g({ id: 'f1', date: at(13), league: 'L1' })], [], [], [g({ id: 'v1', date: at(17), league: 'V1' })], []];
+  type S = 'ready' | 'loading' | 'failed';
+  const all = (s: S): S[] => [s, s, s, s, s];
+  it.each([
+    // states, favourites → groups, waiting, lists fetched
+    [all('ready'), ['v1'], ['3:V1=v1'], null, ''],
+    [all('ready'), ['gone'], [], null, ''],
+    // A list not of today (another day's, kept while it refreshes) counts for nothing.
+    [['ready', 'ready', 'ready', 'loading', 'ready'], ['v1'], [], 'loading', '3'],
+    [['ready', 'failed', 'ready', 'loading', 'ready'], ['f1', 'v1'], ['0:L1=f1'], 'loading', '1,3'],
+    [['ready', 'failed', 'ready', 'ready', 'ready'], ['f1', 'gone'], ['0:L1=f1'], 'failed', '1'],
+    // Every favourite found: nothing more is fetched, a failed list is no concern.
+    [['ready', 'failed', 'loading', 'ready', 'failed'], ['f1', 'v1'], ['0:L1=f1', '3:V1=v1'], null, ''],
+  ] as const)('%j with %j', (states, favs, groups, waiting, open) => {
+    const view = todayView(lists, states, favs, false, NOW);
+    expect([ids(view.groups), view.waiting, view.open.join(',')]).toEqual([groups, waiting, open]);
+  });
+
+  it("keeps polling the lists of today's favourites that may still change", () => {
+    const mixed = [[g({ id: 'done', date: at(9), state: 'finished', league: 'L1' })], [g({ id: 'b1', date: at(20), league: 'B1' })], [], [], []];
+    expect(todayView(mixed, all('ready'), ['done', 'b1'], false, NOW).changing).toEqual([1]);
   });
 });

@@ -50,6 +50,46 @@ export function todayGroups(favorites: readonly FavoriteGame[], liveOnly: boolea
   );
 }
 
+/** A home list as today's tab sees it: of today, on its way, or failed with none of today. */
+export type ListState = 'ready' | 'loading' | 'failed';
+
+export interface TodayView {
+  groups: LeagueGroup[];
+  /**
+   * Some favourite is on no list of today, and a list that may hold it is still on its
+   * way ('loading') or could not be loaded ('failed'); null when every list is known.
+   */
+  waiting: 'loading' | 'failed' | null;
+  /** Lists that may still hold a missing favourite: fetched now, polled while shown. */
+  open: Sport[];
+  /** Lists holding a favourite of today that may still change: polled while shown. */
+  changing: Sport[];
+}
+
+/**
+ * Today's tab from the five home lists. Only lists of today count, so a list of another
+ * day, or none yet, never reads as "no favourites".
+ */
+export function todayView(
+  lists: readonly (readonly GameElement[])[],
+  states: readonly ListState[],
+  ids: readonly string[],
+  liveOnly: boolean,
+  now: Date = new Date(),
+): TodayView {
+  const ready = sportIndexes.map((s) => (states[s] === 'ready' ? (lists[s] ?? []) : []));
+  const found = favoriteGames(ready, ids);
+  const foundIds = new Set(found.map((f) => f.game.id));
+  const missing = ids.some((id) => !foundIds.has(id));
+  const open = missing ? sportIndexes.filter((s) => states[s] !== 'ready') : [];
+  const waiting = open.some((s) => states[s] !== 'failed') ? 'loading' : open.length > 0 ? 'failed' : null;
+  const changing = new Set<Sport>();
+  for (const { game, sport } of found) {
+    if (game.state !== 'finished' && isToday(new Date(game.date * 1000), now)) changing.add(sport);
+  }
+  return { groups: todayGroups(found, liveOnly, now), waiting, open, changing: [...changing].sort((a, b) => a - b) };
+}
+
 /**
  * Another day's tab: its football matches in blocks of the leagues that hold a
  * favourite, in list order. Under the live filter only live matches count, as on today's

@@ -1,11 +1,12 @@
 // The league blocks of one favourites day, on the home lists' shared scroll position.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useControllerSelect } from '../../platform/hooks';
 import { FixturesController } from '../../controllers/fixtures_controller';
 import { LeagueItem } from '../home/league_item';
 import type { LeagueGroup } from './favorite_groups';
 
-export function GroupList({ groups }: { groups: readonly LeagueGroup[] }) {
+/** `footer` follows the last block: a list still on its way, or one that failed. */
+export function GroupList({ groups, footer = null }: { groups: readonly LeagueGroup[]; footer?: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   const position = useControllerSelect(FixturesController, (c) => c.scrollController, null);
   useEffect(() => {
@@ -19,6 +20,7 @@ export function GroupList({ groups }: { groups: readonly LeagueGroup[] }) {
       {groups.map((g) => (
         <LeagueItem key={`${g.sport}:${g.league.id}`} league={g.league} games={g.games} sport={g.sport} favoritesMode />
       ))}
+      {footer}
     </div>
   );
 }

@@ -140,6 +140,59 @@ describe('Favorites page', () => {
     expect(screen.queryByText('no_favorite')).toBeNull();
   });
 
+  it("a favourite of a sport whose list is still on its way: the spinner, then the match; a failed list: the others' favourites and a retry", async () => {
+    days.set(key('football', NOW), [{ id: 'f-today', league: 'FL', leagueName: 'Premier', hostName: 'Rovers', date: at(NOW, 13) }]);
+    days.set(key('volleyball', NOW), [{ id: 'v-today', league: 'VL', leagueName: 'Spikes', hostName: 'Netters', date: at(NOW, 17) }]);
+    backend.hold('/api/games-by-day?sport=volleyball');
+    await setup(['v-today']);
+    await vi.waitFor(() => expect(backend.waiting()).toHaveLength(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('no_favorite')).toBeNull();
+    await act(() => backend.resume());
+    expect(await screen.findByText('Netters')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // Another run: football holds one favourite, volleyball's list fails.
+    cleanup();
+    registry.reset();
+    days.set(key('volleyball', NOW), 'fail');
+    await setup(['f-today', 'v-today']);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load');
+    expect(within(leagueBlock('Premier')).getByText('Rovers')).toBeInTheDocument();
+    days.set(key('volleyball', NOW), [{ id: 'v-today', league: 'VL', leagueName: 'Spikes', hostName: 'Netters', date: at(NOW, 17) }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Netters')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Rovers')).toBeInTheDocument();
+  });
+
+  it('a favourite that is on no list of today, once every list is in, leaves the empty view', async () => {
+    days.set(key('football', NOW), [{ id: 'f-today', league: 'FL', date: at(NOW, 13) }]);
+    await setup(['gone']);
+    await vi.waitFor(() => expect(screen.getByText('no_favorite')).toBeInTheDocument());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(backend.calls.filter((c) => c.url.pathname === '/api/games-by-day')).toHaveLength(5);
+  });
+
+  it("while today is shown, each poll also refreshes the sports holding today's favourites, and no other", async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+    days.set(key('football', NOW), [{ id: 'f-other', league: 'FL', date: at(NOW, 13) }]);
+    days.set(key('volleyball', NOW), [{ id: 'v-today', league: 'VL', leagueName: 'Spikes', hostName: 'Netters', date: at(NOW, 17) }]);
+    await setup(['v-today']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Netters')).toBeInTheDocument();
+    const sports = backend.record((c) => c.url.searchParams.get('sport'));
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(sports.sort()).toEqual(['football', 'volleyball']);
+    // Another day's tab stops it.
+    fireEvent.click(screen.getAllByRole('tab')[3]!);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    sports.length = 0;
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(sports).toEqual(['football']);
+  });
+
   it('confirming the clear dialog empties the favourites and their stored list', async () => {
     days.set(key('football', NOW), [{ id: 'm1', league: 'L1', leagueName: 'Premier', date: at(NOW, 15) }]);
     const fixtures = await setup(['m1']);

@@ -8,7 +8,7 @@ import { FixturesController } from '../../controllers/fixtures_controller';
 import { DAY_TABS, dayOfTab, FavoritesController, TODAY_TAB } from '../../controllers/favorites_controller';
 import { RemoteConfigService } from '../../platform/remote_config';
 import type { GameElement } from '../../models/LiveGames';
-import { SPORTS, sportIndexes, type Sport } from '../../models/sports';
+import { isSport, SPORTS, sportIndexes, type Sport } from '../../models/sports';
 import { inverseApp } from '../../tools/rtl';
 import { formatDate } from '../../tools/date_format';
 import { showInfoDialog } from '../../tools/dialogs';
@@ -19,7 +19,7 @@ import { TabRow, type TabRowItem } from '../../tools/tab_row';
 import { usePageOneBanners } from '../home/league_item';
 import { SpecialBanner } from '../ads/special_banner';
 import { BannerAdmob } from '../ads/banner_admob';
-import { dayGroups, favoriteGames, todayGroups } from './favorite_groups';
+import { dayGroups, todayView, type ListState } from './favorite_groups';
 import { GroupList } from './favorite_lists';
 import { LoadErrorNotice } from '../tournaments/notices';
 import '../home/matches_list.css';
@@ -49,18 +49,24 @@ interface HomeSlice {
   ids: readonly string[];
   liveOnly: boolean;
   lists: readonly (readonly GameElement[])[];
-  /** Some home list of today could not be loaded, so its favourites are unknown. */
-  failed: boolean;
+  /** Each home list as today's tab sees it, one letter per sport (r, l, f). */
+  states: string;
 }
 
-const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [], failed: false };
+const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [], states: '' };
 
 const sliceEqual = (a: HomeSlice, b: HomeSlice) =>
   a.ids === b.ids &&
   a.liveOnly === b.liveOnly &&
-  a.failed === b.failed &&
+  a.states === b.states &&
   a.lists.length === b.lists.length &&
   a.lists.every((l, i) => l === b.lists[i]);
+
+const STATE_OF: Record<string, ListState> = { r: 'ready', l: 'loading', f: 'failed' };
+
+function listStates(states: string): ListState[] {
+  return sportIndexes.map((s) => STATE_OF[states[s] ?? 'l'] ?? 'loading');
+}
 
 function retryFailedHomeLists(): void {
   const fixtures = registry.maybeFind(FixturesController);
@@ -74,7 +80,7 @@ function useHomeSlice(): HomeSlice {
       ids: c.favoriteMatchIds,
       liveOnly: c.liveOnly,
       lists: sportIndexes.map((s) => c.listOf(s).games),
-      failed: sportIndexes.some((s) => c.listOf(s).error),
+      states: sportIndexes.map((s) => (c.hasDayList(s) ? 'r' : c.listOf(s).error ? 'f' : 'l')).join(''),
     }),
     NO_LISTS,
     sliceEqual,
@@ -153,6 +159,38 @@ function useSwipe(onStep: (step: number) => void) {
   };
 }
 
+/**
+ * Today's favourites come from the five home lists. A list that may hold a favourite not
+ * found yet is fetched (a sport whose tab was never opened has none), and while the tab
+ * shows, the poll also refreshes those lists and the ones holding today's favourites.
+ */
+function TodayContent({ home, dark }: { home: HomeSlice; dark: boolean }) {
+  const view = todayView(home.lists, listStates(home.states), home.ids, home.liveOnly);
+  const openKey = view.open.join(',');
+  const watchKey = [...new Set([...view.open, ...view.changing])].join(',');
+  useEffect(() => {
+    const fixtures = registry.maybeFind(FixturesController);
+    if (!fixtures || openKey === '') return;
+    for (const sport of openKey.split(',').map(Number)) if (isSport(sport)) void fixtures.ensureFresh(sport);
+  }, [openKey]);
+  useEffect(() => {
+    const fixtures = registry.maybeFind(FixturesController);
+    if (!fixtures || watchKey === '') return;
+    return fixtures.watchSports(watchKey.split(',').map(Number).filter(isSport));
+  }, [watchKey]);
+
+  const notice =
+    view.waiting === 'loading' ? (
+      getLoading()
+    ) : view.waiting === 'failed' ? (
+      <div className="fav-failed">
+        <LoadErrorNotice onRetry={retryFailedHomeLists} />
+      </div>
+    ) : null;
+  if (view.groups.length === 0) return notice ?? emptyWidget(0, home.liveOnly, dark);
+  return <GroupList groups={view.groups} footer={notice ? <div className="fav-more">{notice}</div> : null} />;
+}
+
 function DayContent({ favorites, home, dark }: { favorites: FavoritesController; home: HomeSlice; dark: boolean }) {
   const index = favorites.selectedIndex;
   const fetchNeeded = index !== TODAY_TAB && favorites.loading && favorites.leagues.length === 0;
@@ -164,20 +202,7 @@ function DayContent({ favorites, home, dark }: { favorites: FavoritesController;
     if (favorites.error && favorites.selectedIndex !== TODAY_TAB) void favorites.getFootball();
   }, [favorites]);
 
-  if (index === TODAY_TAB) {
-    const all = favoriteGames(home.lists, home.ids);
-    if (all.length === 0 && home.ids.length > 0 && home.failed) {
-      return (
-        <div className="fav-failed">
-          <LoadErrorNotice onRetry={retryFailedHomeLists} />
-        </div>
-      );
-    }
-    if (all.length === 0) return emptyWidget(0, home.liveOnly, dark);
-    const groups = todayGroups(all, home.liveOnly);
-    if (groups.length === 0) return emptyWidget(0, home.liveOnly, dark);
-    return <GroupList groups={groups} />;
-  }
+  if (index === TODAY_TAB) return <TodayContent home={home} dark={dark} />;
   if (favorites.loading) return getLoading();
   if (favorites.error) {
     return (
@@ -233,15 +258,6 @@ export function Favorites() {
     if (next >= 0 && next < DAY_TABS) favorites.tabController.animateTo(next);
   });
   const selected = favorites?.selectedIndex ?? TODAY_TAB;
-
-  // Today's favourites come from the five home lists; a sport never shown this run has
-  // no list yet, so its favourites would be missing until its tab was opened.
-  const hasFavorites = home.ids.length > 0;
-  useEffect(() => {
-    if (!hasFavorites) return;
-    const fixtures = registry.maybeFind(FixturesController);
-    if (fixtures) for (const sport of sportIndexes) void fixtures.ensureFresh(sport);
-  }, [hasFavorites]);
 
   return (
     <main className={`fav-page${dark ? ' dark' : ''}`}>
