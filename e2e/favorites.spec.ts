@@ -8,14 +8,14 @@ interface DemoMatch {
   properties: { host: { name: string }; guest: { name: string }; score?: { host: number; guest: number } };
 }
 
-/** A day's football list as the app asks for it; `offset` days from today. */
-async function day(page: Page, offset = 0): Promise<DemoMatch[]> {
-  const query = await page.evaluate((n) => {
+/** A day's list of a sport as the app asks for it; `offset` days from today. */
+async function day(page: Page, offset = 0, sport = 'football'): Promise<DemoMatch[]> {
+  const query = await page.evaluate(([n, sport]) => {
     const d = new Date();
     const from = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n - 1, 22);
     const to = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 23, 59, 59);
-    return { from: String(Math.floor(from.getTime() / 1000)), to: String(Math.floor(to.getTime() / 1000)), lang: 'en', sport: 'football', sort: 'false' };
-  }, offset);
+    return { from: String(Math.floor(from.getTime() / 1000)), to: String(Math.floor(to.getTime() / 1000)), lang: 'en', sport, sort: 'false' };
+  }, [offset, sport] as const);
   const res = await page.request.get(`/api/games-by-day?${new URLSearchParams(query)}`);
   return (await res.json()) as DemoMatch[];
 }
@@ -143,4 +143,27 @@ test("a day of the Favorites page that fails to load says so, and its retry load
   await setFault(request, { path: '/api/games-by-day', mode: 'error', count: 0 });
   await alert.getByRole('button', { name: 'Retry' }).click();
   await expect(fav.locator('.game-row')).toContainText(m!.properties.host.name);
+});
+
+test("a favourite volleyball match shows under Today although the Volleyball tab was never opened; while its list loads, a spinner", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  const m = (await day(page, 0, 'volleyball')).find((x) => x.date * 1000 >= new Date().setUTCHours(0, 0, 0, 0));
+  test.skip(!m, 'no volleyball match today in the demo world');
+  await page.evaluate((id) => localStorage.setItem('favoriteMatchIds', JSON.stringify([id])), m!.id);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/games-by-day.*sport=volleyball/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  const fav = page.locator('.fav-page');
+  await expect(fav.getByRole('progressbar')).toBeVisible();
+  await expect(fav.getByText(/You have no favourite matches yet/)).toHaveCount(0);
+  release();
+  await expect(fav.getByRole('button', { name: rowName(m!) })).toBeVisible();
+  await expect(fav.getByRole('progressbar')).toHaveCount(0);
 });
