@@ -166,12 +166,18 @@ describe('Favorites page', () => {
     expect(screen.getByText('Rovers')).toBeInTheDocument();
   });
 
-  it('a favourite that is on no list of today, once every list is in, leaves the empty view', async () => {
+  it('a favourite on no list of today, once every list is in: none on this day, not "no favourites yet"; the same on another day', async () => {
     days.set(key('football', NOW), [{ id: 'f-today', league: 'FL', date: at(NOW, 13) }]);
     await setup(['gone']);
-    await vi.waitFor(() => expect(screen.getByText('no_favorite')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('no_favorite_day')).toBeInTheDocument());
+    expect(screen.queryByText('no_favorite')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(backend.calls.filter((c) => c.url.pathname === '/api/games-by-day')).toHaveLength(5);
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('tab')[3]!);
+      await vi.waitFor(() => expect(registry.find(FavoritesController).loading).toBe(false));
+    });
+    expect(screen.getByText('no_favorite_day')).toBeInTheDocument();
   });
 
   it("while today is shown, each poll also refreshes the sports holding today's favourites, and no other", async () => {

@@ -25,13 +25,16 @@ import { LoadErrorNotice } from '../tournaments/notices';
 import '../home/matches_list.css';
 import './favorites.css';
 
-/** The empty view of a favourites day. */
-export function emptyWidget(sport: Sport, liveOnly: boolean, dark: boolean) {
+/**
+ * The empty view of a favourites day. `hasFavorites`: there are favourites, only none on
+ * the day, so "no favourites yet" would not be true.
+ */
+export function emptyWidget(sport: Sport, liveOnly: boolean, dark: boolean, hasFavorites = false) {
   return (
     <div className="fav-empty">
       <LottieWidget name={`assets/lotties/${SPORTS[sport].animation}.json`} width={200} height={200} repeat />
       <p className={dark ? 'dark' : ''} dir="auto">
-        {tr(liveOnly ? 'no_favorite_live' : 'no_favorite')}
+        {tr(liveOnly ? 'no_favorite_live' : hasFavorites ? 'no_favorite_day' : 'no_favorite')}
       </p>
     </div>
   );
@@ -187,7 +190,7 @@ function TodayContent({ home, dark }: { home: HomeSlice; dark: boolean }) {
         <LoadErrorNotice onRetry={retryFailedHomeLists} />
       </div>
     ) : null;
-  if (view.groups.length === 0) return notice ?? emptyWidget(0, home.liveOnly, dark);
+  if (view.groups.length === 0) return notice ?? emptyWidget(0, home.liveOnly, dark, home.ids.length > 0);
   return <GroupList groups={view.groups} footer={notice ? <div className="fav-more">{notice}</div> : null} />;
 }
 
@@ -212,7 +215,7 @@ function DayContent({ favorites, home, dark }: { favorites: FavoritesController;
     );
   }
   const groups = dayGroups(favorites.games, home.ids, home.liveOnly);
-  if (groups.length === 0) return emptyWidget(0, home.liveOnly, dark);
+  if (groups.length === 0) return emptyWidget(0, home.liveOnly, dark, home.ids.length > 0);
   return <GroupList groups={groups} />;
 }
 
