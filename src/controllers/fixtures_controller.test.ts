@@ -201,6 +201,25 @@ describe('poll', () => {
     expect(footballCalls()).toBe(3);
   });
 
+  it('polls the watched sports beside the shown one, each once a tick however many ask, and stops when the last asker does', async () => {
+    const c = await started();
+    const stopA = c.watchSports([3, 0]);
+    const stopB = c.watchSports([3]);
+    calls.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls.map((x) => x.sport).sort()).toEqual(['football', 'volleyball']);
+    stopA();
+    calls.length = 0;
+    lifecycle.simulate('paused');
+    lifecycle.simulate('resumed');
+    await flush();
+    expect(calls.map((x) => x.sport).sort()).toEqual(['football', 'volleyball']); // the return to the foreground too
+    stopB();
+    calls.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls.map((x) => x.sport)).toEqual(['football']);
+  });
+
   it('leaves no timer behind when closed', async () => {
     await started();
     registry.delete(FixturesController, true);
