@@ -156,9 +156,17 @@ describe('Favorites page', () => {
     cleanup();
     registry.reset();
     days.set(key('volleyball', NOW), 'fail');
+    const sports = backend.record((c) => c.url.searchParams.get('sport'));
     await setup(['f-today', 'v-today']);
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load');
     expect(within(leagueBlock('Premier')).getByText('Rovers')).toBeInTheDocument();
+    // Asked for once this visit; the poll and the retry ask again.
+    expect(sports.filter((s) => s === 'volleyball')).toHaveLength(1);
+    // Coming back to the day asks again.
+    fireEvent.click(screen.getAllByRole('tab')[3]!);
+    fireEvent.click(screen.getAllByRole('tab')[2]!);
+    await vi.waitFor(() => expect(sports.filter((s) => s === 'volleyball')).toHaveLength(2));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load');
     days.set(key('volleyball', NOW), [{ id: 'v-today', league: 'VL', leagueName: 'Spikes', hostName: 'Netters', date: at(NOW, 17) }]);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Netters')).toBeInTheDocument();

@@ -19,7 +19,7 @@ import { TabRow, type TabRowItem } from '../../tools/tab_row';
 import { usePageOneBanners } from '../home/league_item';
 import { SpecialBanner } from '../ads/special_banner';
 import { BannerAdmob } from '../ads/banner_admob';
-import { dayGroups, todayView, type ListState } from './favorite_groups';
+import { dayGroups, todayView, type ListState, type TodayView } from './favorite_groups';
 import { GroupList } from './favorite_lists';
 import { LoadErrorNotice } from '../tournaments/notices';
 import '../home/matches_list.css';
@@ -76,18 +76,23 @@ function retryFailedHomeLists(): void {
   if (fixtures) for (const sport of sportIndexes) if (fixtures.listOf(sport).error) void fixtures.retry(sport);
 }
 
+function homeSliceOf(c: FixturesController): HomeSlice {
+  return {
+    ids: c.favoriteMatchIds,
+    liveOnly: c.liveOnly,
+    lists: sportIndexes.map((s) => c.listOf(s).games),
+    states: sportIndexes.map((s) => (c.hasDayList(s) ? 'r' : c.listOf(s).error ? 'f' : 'l')).join(''),
+  };
+}
+
 function useHomeSlice(): HomeSlice {
-  return useControllerSelect(
-    FixturesController,
-    (c) => ({
-      ids: c.favoriteMatchIds,
-      liveOnly: c.liveOnly,
-      lists: sportIndexes.map((s) => c.listOf(s).games),
-      states: sportIndexes.map((s) => (c.hasDayList(s) ? 'r' : c.listOf(s).error ? 'f' : 'l')).join(''),
-    }),
-    NO_LISTS,
-    sliceEqual,
-  );
+  return useControllerSelect(FixturesController, homeSliceOf, NO_LISTS, sliceEqual);
+}
+
+/** Today's view of the home lists as they are now. */
+function todayViewOf(c: FixturesController): TodayView {
+  const home = homeSliceOf(c);
+  return todayView(home.lists, listStates(home.states), home.ids, home.liveOnly);
 }
 
 /** Tab 0 and 4 show double chevrons, 1 and 3 single ones; selected ones point away from today. */
@@ -168,14 +173,21 @@ function useSwipe(onStep: (step: number) => void) {
  * shows, the poll also refreshes those lists and the ones holding today's favourites.
  */
 function TodayContent({ home, dark }: { home: HomeSlice; dark: boolean }) {
-  const view = todayView(home.lists, listStates(home.states), home.ids, home.liveOnly);
-  const openKey = view.open.join(',');
+  const states = listStates(home.states);
+  const view = todayView(home.lists, states, home.ids, home.liveOnly);
+  const loadingKey = view.open.filter((s) => states[s] === 'loading').join(',');
   const watchKey = [...new Set([...view.open, ...view.changing])].join(',');
+  // Each visit tries the lists that may hold a missing favourite, the failed ones too.
   useEffect(() => {
     const fixtures = registry.maybeFind(FixturesController);
-    if (!fixtures || openKey === '') return;
-    for (const sport of openKey.split(',').map(Number)) if (isSport(sport)) void fixtures.ensureFresh(sport);
-  }, [openKey]);
+    if (fixtures) for (const sport of todayViewOf(fixtures).open) void fixtures.ensureFresh(sport);
+  }, []);
+  // A list not asked for yet is asked for (one under way is joined); a failed one waits for the poll.
+  useEffect(() => {
+    const fixtures = registry.maybeFind(FixturesController);
+    if (!fixtures || loadingKey === '') return;
+    for (const sport of loadingKey.split(',').map(Number)) if (isSport(sport)) void fixtures.ensureFresh(sport);
+  }, [loadingKey]);
   useEffect(() => {
     const fixtures = registry.maybeFind(FixturesController);
     if (!fixtures || watchKey === '') return;
