@@ -168,7 +168,12 @@ describe('Favorites page', () => {
     await vi.waitFor(() => expect(sports.filter((s) => s === 'volleyball')).toHaveLength(2));
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load');
     days.set(key('volleyball', NOW), [{ id: 'v-today', league: 'VL', leagueName: 'Spikes', hostName: 'Netters', date: at(NOW, 17) }]);
+    backend.hold('/api/games-by-day?sport=volleyball');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    // The retry is under way: a spinner, not the failure.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => backend.resume());
     expect(await screen.findByText('Netters')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Rovers')).toBeInTheDocument();

@@ -81,7 +81,13 @@ function homeSliceOf(c: FixturesController): HomeSlice {
     ids: c.favoriteMatchIds,
     liveOnly: c.liveOnly,
     lists: sportIndexes.map((s) => c.listOf(s).games),
-    states: sportIndexes.map((s) => (c.hasDayList(s) ? 'r' : c.listOf(s).error ? 'f' : 'l')).join(''),
+    // A failed list being asked for again is on its way, not failed.
+    states: sportIndexes
+      .map((s) => {
+        const list = c.listOf(s);
+        return c.hasDayList(s) ? 'r' : list.error && !list.loading ? 'f' : 'l';
+      })
+      .join(''),
   };
 }
 
