@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieWidget, setLottiePlayerLoader } from './lottie_widget';
 
 interface FakeAnimation {
-  config: { path?: string; loop?: boolean | number; container: Element };
+  config: { path?: string; loop?: boolean | number; autoplay?: boolean; container: Element };
   handlers: Map<string, (() => void)[]>;
   destroyed: boolean;
+  playing: boolean;
   fire(event: string): void;
 }
 
@@ -19,6 +20,7 @@ function fakePlayer() {
         config,
         handlers: new Map(),
         destroyed: false,
+        playing: config.autoplay !== false,
         fire(event) {
           if (anim.destroyed) return;
           for (const h of anim.handlers.get(event) ?? []) h();
@@ -32,6 +34,12 @@ function fakePlayer() {
         },
         destroy() {
           anim.destroyed = true;
+        },
+        pause() {
+          anim.playing = false;
+        },
+        play() {
+          anim.playing = true;
         },
       } as never;
     },
@@ -111,6 +119,18 @@ describe('LottieWidget', () => {
     expect(anim.config.loop).toBe(true);
     for (let i = 0; i < 5; i++) act(() => anim.fire('loopComplete'));
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds still while paused, from the start too, and plays on when let go', async () => {
+    const { rerender } = render(<LottieWidget name="assets/lotties/live2.json" repeat paused />);
+    await settle();
+    const anim = live()[0]!;
+    expect(anim.playing).toBe(false);
+    rerender(<LottieWidget name="assets/lotties/live2.json" repeat />);
+    expect(anim.playing).toBe(true);
+    rerender(<LottieWidget name="assets/lotties/live2.json" repeat paused />);
+    expect(anim.playing).toBe(false);
+    expect(live()).toEqual([anim]);
   });
 
   it('calls the newest onFinish the parent gave', async () => {

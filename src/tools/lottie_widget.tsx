@@ -18,6 +18,11 @@ export interface LottieWidgetProps {
   onFinish?: () => void;
   /** Draws the animation this many times larger than its box, about the centre. */
   scale?: number;
+  /**
+   * Holds the animation on its frame, for one that something covers: the player asks
+   * for no frames while every animation is held.
+   */
+  paused?: boolean;
   /** A translated name when the animation means something; decorative without one. */
   label?: string;
   className?: string;
@@ -67,9 +72,11 @@ function px(v: number | undefined): string {
   return v === undefined || !Number.isFinite(v) ? '100%' : `${Math.max(0, v)}px`;
 }
 
-export function LottieWidget({ name, width, height, repeat = false, onFinish, scale, label, className }: LottieWidgetProps) {
+export function LottieWidget({ name, width, height, repeat = false, onFinish, scale, paused = false, label, className }: LottieWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const finish = useRef(onFinish);
+  const held = useRef(paused);
+  const playing = useRef<AnimationItem | null>(null);
   // The asset whose first pass has been reported; a page shown again or a StrictMode
   // remount replays it without reporting again.
   const finishedFor = useRef<string | null>(null);
@@ -77,6 +84,14 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
   useEffect(() => {
     finish.current = onFinish;
   });
+
+  useEffect(() => {
+    held.current = paused;
+    const animation = playing.current;
+    if (!animation) return;
+    if (paused) animation.pause();
+    else animation.play();
+  }, [paused]);
 
   useEffect(() => {
     const el = box.current;
@@ -95,13 +110,14 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
           container: el,
           renderer: 'svg',
           loop: repeat,
-          autoplay: true,
+          autoplay: !held.current,
           path: assetUrl(name),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         // Frames at the file's own rate, not every display refresh: these are small loops
         // that run all the time, and each frame costs style and paint work.
         animation.setSubframe?.(false);
+        playing.current = animation;
         // With `repeat` the first pass ends at the first loop; without, at the end.
         animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
         // An animation that cannot load has ended as far as its owner is concerned: a
@@ -117,6 +133,7 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
       });
     return () => {
       gone = true;
+      if (playing.current === animation) playing.current = null;
       animation?.destroy();
     };
   }, [name, repeat]);

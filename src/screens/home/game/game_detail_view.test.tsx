@@ -163,6 +163,27 @@ describe('header', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Live Stream' }));
     expect(c.liveViewShown).toBe(true);
   });
+
+  it('the live button\'s animations hold still while the live view covers them', async () => {
+    const anims: { path: string; playing: boolean }[] = [];
+    setLottiePlayerLoader(() =>
+      Promise.resolve({
+        loadAnimation: (config: { path?: string; autoplay?: boolean }) => {
+          const a = { path: config.path ?? '', playing: config.autoplay !== false };
+          anims.push(a);
+          return { addEventListener: () => () => {}, destroy: () => {}, pause: () => (a.playing = false), play: () => (a.playing = true) } as never;
+        },
+      }),
+    );
+    setRemoteValues({ livebroadcastActive2: 'true' });
+    open(game({ state: 'live', minute: '10' }), 0);
+    const c = await controller();
+    await waitFor(() => expect(anims.map((a) => a.playing)).toEqual([true, true]));
+    fireEvent.click(screen.getByRole('button', { name: 'Live Stream' }));
+    expect(anims.map((a) => a.playing)).toEqual([false, false]);
+    act(() => c.setLiveViewShown(false));
+    expect(anims.filter((a) => a.playing).map((a) => a.path)).toEqual([expect.stringContaining('live2.json'), expect.stringContaining('touch.json')]);
+  });
 });
 
 /** A fixtures controller that fetches nothing. */
