@@ -1,16 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieWidget, setLottiePlayerLoader } from './lottie_widget';
+import { LottieWidget, setLottieFileLoader, setLottiePlayerLoader } from './lottie_widget';
 
 interface FakeAnimation {
-  config: { path?: string; loop?: boolean | number; container: Element };
+  config: { animationData?: unknown; loop?: boolean | number; container: Element };
   handlers: Map<string, (() => void)[]>;
   destroyed: boolean;
   fire(event: string): void;
 }
 
 let made: FakeAnimation[] = [];
+let fetched: string[] = [];
+
+/** The smallest file the player accepts: sized, timed, with a list of layers. */
+const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, layers: [{ ty: 4, ks: {} }] };
 
 function fakePlayer() {
   return {
@@ -51,17 +55,26 @@ function live(): FakeAnimation[] {
 
 beforeEach(() => {
   made = [];
+  fetched = [];
   setLottiePlayerLoader(() => Promise.resolve(fakePlayer()));
+  setLottieFileLoader((url) => {
+    fetched.push(url);
+    return Promise.resolve(structuredClone(ANIMATION));
+  });
 });
 
-afterEach(() => setLottiePlayerLoader());
+afterEach(() => {
+  setLottiePlayerLoader();
+  setLottieFileLoader();
+});
 
 describe('LottieWidget', () => {
   it('plays the asset once, sized, and stays decorative without a label', async () => {
     const { container } = render(<LottieWidget name="assets/lotties/splash3.json" width={360} height={640} />);
     await settle();
     expect(live()).toHaveLength(1);
-    expect(live()[0]!.config.path).toBe(`${import.meta.env.BASE_URL}assets/lotties/splash3.json`);
+    expect(fetched).toEqual([`${import.meta.env.BASE_URL}assets/lotties/splash3.json`]);
+    expect(live()[0]!.config.animationData).toEqual(ANIMATION);
     expect(live()[0]!.config.loop).toBe(false);
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.width).toBe('360px');
@@ -162,15 +175,47 @@ describe('LottieWidget', () => {
   });
 
   it.each([
-    ['its file fails to load', () => setLottiePlayerLoader(() => Promise.resolve(fakePlayer())), (a: FakeAnimation) => a.fire('data_failed')],
-    ['its player fails to load', () => setLottiePlayerLoader(() => Promise.reject(new Error('offline'))), () => {}],
-  ])('ends as its last frame would when %s', async (_what, arrange, fail) => {
+    ['its file fails to load', () => setLottieFileLoader(() => Promise.reject(new Error('HTTP 404')))],
+    ['its file is cut short', () => setLottieFileLoader(() => Promise.reject(new SyntaxError('Unexpected end of JSON input')))],
+    ['its file is some other JSON', () => setLottieFileLoader(() => Promise.resolve({ error: 'not found' }))],
+    ['its file is null', () => setLottieFileLoader(() => Promise.resolve(null))],
+    ['its file has no frames', () => setLottieFileLoader(() => Promise.resolve({ ...ANIMATION, op: 0 }))],
+    ['its player fails to load', () => setLottiePlayerLoader(() => Promise.reject(new Error('offline')))],
+    [
+      'its player cannot build it',
+      () =>
+        setLottiePlayerLoader(() =>
+          Promise.resolve({
+            loadAnimation: () => {
+              throw new TypeError("Cannot read properties of undefined (reading 'length')");
+            },
+          }),
+        ),
+    ],
+  ])('ends as its last frame would, once, when %s', async (_what, arrange) => {
     arrange();
     const onFinish = vi.fn();
     render(<LottieWidget name="assets/lotties/splash3.json" onFinish={onFinish} />);
     await settle();
-    const anim = made[0];
-    if (anim) act(() => fail(anim));
+    await settle();
     expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(live()).toHaveLength(0);
+  });
+
+  it('reports nothing for a file that fails after the widget is gone, and gives its request up', async () => {
+    let signal: AbortSignal | undefined;
+    let reject: (e: Error) => void = () => {};
+    setLottieFileLoader((_url, s) => {
+      signal = s;
+      return new Promise((_resolve, r) => (reject = r));
+    });
+    const onFinish = vi.fn();
+    const { unmount } = render(<LottieWidget name="assets/lotties/splash3.json" onFinish={onFinish} />);
+    await settle();
+    unmount();
+    expect(signal?.aborted).toBe(true);
+    reject(new DOMException('aborted', 'AbortError'));
+    await settle();
+    expect(onFinish).not.toHaveBeenCalled();
   });
 });

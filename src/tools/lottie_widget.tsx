@@ -24,6 +24,8 @@ export interface LottieWidgetProps {
 }
 
 type PlayerLoader = () => Promise<Pick<LottiePlayer, 'loadAnimation'>>;
+/** Fetches an animation file and gives its parsed JSON; rejects when it cannot. */
+type FileLoader = (url: string, signal: AbortSignal) => Promise<unknown>;
 
 /**
  * Resolves once the page has painted and has a quiet moment, so the player's download and
@@ -45,13 +47,48 @@ const defaultLoader: PlayerLoader = async () => {
   return (await import('lottie-web/build/player/lottie_light')).default;
 };
 
+// The player's own loader hands any 200 reply to the renderer, so a truncated or foreign
+// file throws inside the player with no event at all; the file is fetched and checked here.
+const defaultFileLoader: FileLoader = async (url, signal) => {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.json();
+};
+
 let loadPlayer: PlayerLoader = defaultLoader;
+let loadFile: FileLoader = defaultFileLoader;
 let playerPromise: Promise<Pick<LottiePlayer, 'loadAnimation'>> | null = null;
 
 /** Tests put a fake player in; no argument restores the real one. */
 export function setLottiePlayerLoader(loader?: PlayerLoader): void {
   loadPlayer = loader ?? defaultLoader;
   playerPromise = null;
+}
+
+/** Tests put in their own animation files; no argument restores fetching them. */
+export function setLottieFileLoader(loader?: FileLoader): void {
+  loadFile = loader ?? defaultFileLoader;
+}
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** Enough of an animation's outline that the player can build it: a sized, timed list of layers. */
+export function isAnimationData(v: unknown): v is object {
+  if (typeof v !== 'object' || v === null) return false;
+  const a = v as Record<string, unknown>;
+  return (
+    isNumber(a.w) &&
+    isNumber(a.h) &&
+    isNumber(a.fr) &&
+    a.fr > 0 &&
+    isNumber(a.ip) &&
+    isNumber(a.op) &&
+    a.op > a.ip &&
+    Array.isArray(a.layers) &&
+    a.layers.every((layer) => typeof layer === 'object' && layer !== null)
+  );
 }
 
 function player(): Promise<Pick<LottiePlayer, 'loadAnimation'>> {
@@ -83,40 +120,64 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
     if (!el) return;
     let animation: AnimationItem | null = null;
     let gone = false;
+    const request = new AbortController();
     const done = () => {
       if (finishedFor.current === name) return;
       finishedFor.current = name;
       finish.current?.();
     };
+    // An animation that cannot be loaded or built has ended as far as its owner is
+    // concerned: a splash waiting for its end must not wait for anything else instead.
+    const failed = (what: string, error?: unknown) => {
+      if (gone) return;
+      logger.w(what, name, error instanceof Error ? error.message : '');
+      done();
+    };
     player()
-      .then((p) => {
-        if (gone) return;
-        animation = p.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: repeat,
-          autoplay: true,
-          path: assetUrl(name),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        // Frames at the file's own rate, not every display refresh: these are small loops
-        // that run all the time, and each frame costs style and paint work.
-        animation.setSubframe?.(false);
-        // With `repeat` the first pass ends at the first loop; without, at the end.
-        animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
-        // An animation that cannot load has ended as far as its owner is concerned: a
-        // splash waiting for its end must not wait for anything else instead.
-        animation.addEventListener('data_failed', () => {
-          logger.w('animation not loaded', name);
+      .then(
+        async (p) => {
+          if (gone) return;
+          let data: unknown;
+          try {
+            data = await loadFile(assetUrl(name), request.signal);
+          } catch (error) {
+            failed('animation not loaded', error);
+            return;
+          }
+          if (!isAnimationData(data)) {
+            failed('animation file is not an animation');
+            return;
+          }
+          if (gone) return;
+          try {
+            animation = p.loadAnimation({
+              container: el,
+              renderer: 'svg',
+              loop: repeat,
+              autoplay: true,
+              animationData: data,
+              rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+            });
+          } catch (error) {
+            failed('animation not built', error);
+            return;
+          }
+          // Frames at the file's own rate, not every display refresh: these are small loops
+          // that run all the time, and each frame costs style and paint work.
+          animation.setSubframe?.(false);
+          // With `repeat` the first pass ends at the first loop; without, at the end.
+          animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
+          animation.addEventListener('error', () => failed('animation not built'));
+        },
+        (error: unknown) => {
+          logger.e('animation player not loaded', error);
           if (!gone) done();
-        });
-      })
-      .catch((error: unknown) => {
-        logger.e('animation player not loaded', error);
-        if (!gone) done();
-      });
+        },
+      )
+      .catch((error: unknown) => logger.e('animation not shown', error));
     return () => {
       gone = true;
+      request.abort();
       animation?.destroy();
     };
   }, [name, repeat]);
