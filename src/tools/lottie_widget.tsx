@@ -4,6 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { logger } from '../platform/logger';
 import { assetUrl } from './images';
+import './lottie_widget.css';
 
 export interface LottieWidgetProps {
   /** The asset path, e.g. "assets/lotties/splash3.json". */
@@ -29,6 +30,8 @@ export interface LottieWidgetProps {
 }
 
 type PlayerLoader = () => Promise<Pick<LottiePlayer, 'loadAnimation'>>;
+/** Fetches an animation file and gives its parsed JSON; rejects when it cannot. */
+type FileLoader = (url: string, signal: AbortSignal) => Promise<unknown>;
 
 /**
  * Resolves once the page has painted and has a quiet moment, so the player's download and
@@ -50,13 +53,57 @@ const defaultLoader: PlayerLoader = async () => {
   return (await import('lottie-web/build/player/lottie_light')).default;
 };
 
+// The player's own loader hands any 200 reply to the renderer, so a truncated or foreign
+// file throws inside the player with no event at all; the file is fetched and checked here.
+const defaultFileLoader: FileLoader = async (url, signal) => {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.json();
+};
+
 let loadPlayer: PlayerLoader = defaultLoader;
+let loadFile: FileLoader = defaultFileLoader;
 let playerPromise: Promise<Pick<LottiePlayer, 'loadAnimation'>> | null = null;
 
 /** Tests put a fake player in; no argument restores the real one. */
 export function setLottiePlayerLoader(loader?: PlayerLoader): void {
   loadPlayer = loader ?? defaultLoader;
   playerPromise = null;
+}
+
+/** Tests put in their own animation files; no argument restores fetching them. */
+export function setLottieFileLoader(loader?: FileLoader): void {
+  loadFile = loader ?? defaultFileLoader;
+}
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** Enough of an animation's outline that the player can build it: a sized, timed list of layers. */
+interface AnimationData {
+  w: number;
+  h: number;
+  fr: number;
+  ip: number;
+  op: number;
+  layers: object[];
+}
+
+export function isAnimationData(v: unknown): v is AnimationData {
+  if (typeof v !== 'object' || v === null) return false;
+  const a = v as Record<string, unknown>;
+  return (
+    isNumber(a.w) &&
+    isNumber(a.h) &&
+    isNumber(a.fr) &&
+    a.fr > 0 &&
+    isNumber(a.ip) &&
+    isNumber(a.op) &&
+    a.op > a.ip &&
+    Array.isArray(a.layers) &&
+    a.layers.every((layer) => typeof layer === 'object' && layer !== null)
+  );
 }
 
 function player(): Promise<Pick<LottiePlayer, 'loadAnimation'>> {
@@ -66,6 +113,32 @@ function player(): Promise<Pick<LottiePlayer, 'loadAnimation'>> {
     throw error;
   });
   return playerPromise;
+}
+
+/** Frames drawn per pass of a loop; `.lottie-frame`'s keyframes give each 1/30 of the pass. */
+const LOOP_FRAMES = 30;
+
+/**
+ * Draws each frame of a loop once and returns an SVG whose frames take turns through a CSS
+ * animation, so a loop left on screen (an empty list, the match header) costs no script per
+ * frame. Null when the player cannot be stepped; the player then plays the loop itself.
+ */
+function bakeLoop(animation: AnimationItem, el: HTMLElement, data: AnimationData): SVGSVGElement | null {
+  const svg = el.querySelector('svg');
+  const drawn = svg?.lastElementChild;
+  if (!svg || !drawn || typeof animation.goToAndStop !== 'function') return null;
+  const pass = (data.op - data.ip) / data.fr;
+  const root = svg.cloneNode(false) as SVGSVGElement;
+  for (const child of Array.from(svg.children)) if (child !== drawn) root.append(child.cloneNode(true));
+  for (let i = 0; i < LOOP_FRAMES; i++) {
+    animation.goToAndStop((i * (data.op - data.ip)) / LOOP_FRAMES, true);
+    const frame = (svg.lastElementChild ?? drawn).cloneNode(true) as SVGElement;
+    frame.classList.add('lottie-frame');
+    frame.style.animationDuration = `${pass}s`;
+    frame.style.animationDelay = `${(i * pass) / LOOP_FRAMES}s`;
+    root.append(frame);
+  }
+  return root;
 }
 
 function px(v: number | undefined): string {
@@ -98,43 +171,79 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
     if (!el) return;
     let animation: AnimationItem | null = null;
     let gone = false;
+    const request = new AbortController();
     const done = () => {
       if (finishedFor.current === name) return;
       finishedFor.current = name;
       finish.current?.();
     };
+    // An animation that cannot be loaded or built has ended as far as its owner is
+    // concerned: a splash waiting for its end must not wait for anything else instead.
+    const failed = (what: string, error?: unknown) => {
+      if (gone) return;
+      logger.w(what, name, error instanceof Error ? error.message : '');
+      done();
+    };
     player()
-      .then((p) => {
-        if (gone) return;
-        animation = p.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: repeat,
-          autoplay: !held.current,
-          path: assetUrl(name),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        // Frames at the file's own rate, not every display refresh: these are small loops
-        // that run all the time, and each frame costs style and paint work.
-        animation.setSubframe?.(false);
-        playing.current = animation;
-        // With `repeat` the first pass ends at the first loop; without, at the end.
-        animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
-        // An animation that cannot load has ended as far as its owner is concerned: a
-        // splash waiting for its end must not wait for anything else instead.
-        animation.addEventListener('data_failed', () => {
-          logger.w('animation not loaded', name);
+      .then(
+        async (p) => {
+          if (gone) return;
+          let data: unknown;
+          try {
+            data = await loadFile(assetUrl(name), request.signal);
+          } catch (error) {
+            failed('animation not loaded', error);
+            return;
+          }
+          if (!isAnimationData(data)) {
+            failed('animation file is not an animation');
+            return;
+          }
+          if (gone) return;
+          try {
+            animation = p.loadAnimation({
+              container: el,
+              renderer: 'svg',
+              loop: repeat,
+              autoplay: !repeat && !held.current,
+              animationData: data,
+              rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+            });
+          } catch (error) {
+            failed('animation not built', error);
+            return;
+          }
+          if (repeat) {
+            const loop = bakeLoop(animation, el, data);
+            if (loop) {
+              animation.destroy();
+              animation = null;
+              el.append(loop);
+              // The first pass of a loop ends with its first frame's first iteration.
+              loop.querySelector('.lottie-frame')?.addEventListener('animationiteration', done, { once: true });
+              return;
+            }
+            // A player that cannot be stepped frame by frame plays the loop itself.
+            if (!held.current) animation.play();
+          }
+          // Frames at the file's own rate, not every display refresh.
+          animation.setSubframe?.(false);
+          playing.current = animation;
+          animation.addEventListener(repeat ? 'loopComplete' : 'complete', done);
+          animation.addEventListener('error', () => failed('animation not built'));
+        },
+        (error: unknown) => {
+          logger.e('animation player not loaded', error);
           if (!gone) done();
-        });
-      })
-      .catch((error: unknown) => {
-        logger.e('animation player not loaded', error);
-        if (!gone) done();
-      });
+        },
+      )
+      .catch((error: unknown) => logger.e('animation not shown', error));
     return () => {
       gone = true;
+      request.abort();
       if (playing.current === animation) playing.current = null;
       animation?.destroy();
+      el.replaceChildren();
     };
   }, [name, repeat]);
 
@@ -146,7 +255,7 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
       style={outer}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      <div ref={box} style={inner} data-lottie={name} />
+      <div ref={box} style={inner} className={paused ? 'lottie-held' : undefined} data-lottie={name} />
     </div>
   );
 }
