@@ -247,7 +247,14 @@ describe('LottieWidget', () => {
         loadAnimation(config: FakeAnimation['config']) {
           const ns = 'http://www.w3.org/2000/svg';
           const svg = document.createElementNS(ns, 'svg');
-          svg.append(document.createElementNS(ns, 'defs'), document.createElementNS(ns, 'g'));
+          svg.setAttribute('style', 'width: 100%; height: 100%; transform: translate3d(0px, 0px, 0px);');
+          const defs = document.createElementNS(ns, 'defs');
+          const clip = document.createElementNS(ns, 'clipPath');
+          clip.id = 'clip';
+          defs.append(clip);
+          const g = document.createElementNS(ns, 'g');
+          g.setAttribute('clip-path', 'url(#clip)');
+          svg.append(defs, g);
           config.container.append(svg);
           return {
             goToAndStop(frame: number) {
@@ -269,7 +276,7 @@ describe('LottieWidget', () => {
       };
     }
 
-    it('shows every frame in turn through CSS and lets the player go', async () => {
+    it('draws each frame once onto a strip that CSS steps through, and lets the player go', async () => {
       const drawn = { destroyed: false, frames: [] as number[] };
       setLottiePlayerLoader(() => Promise.resolve(steppingPlayer(drawn)));
       const onFinish = vi.fn();
@@ -277,19 +284,20 @@ describe('LottieWidget', () => {
       await settle();
       expect(drawn.destroyed).toBe(true);
       const box = container.querySelector('[data-lottie]')!;
-      const frames = [...box.querySelectorAll('svg > .lottie-frame')] as SVGElement[];
-      expect(box.querySelectorAll('svg > defs')).toHaveLength(1);
+      const strip = box.querySelector<HTMLElement>('.lottie-loop > .lottie-strip')!;
+      const frames = [...strip.children];
+      // Two seconds a pass (60 frames at 30 a second), drawn at every second frame.
+      expect(strip.style.animationDuration).toBe('2s');
       expect(frames).toHaveLength(30);
-      // Two seconds a pass (60 frames at 30 a second): frame i starts i/30 of the way in.
-      expect(frames.map((f) => f.getAttribute('data-frame'))).toEqual(drawn.frames.map(String));
-      expect(drawn.frames[1]).toBe(2);
-      expect(frames.every((f) => f.style.animationDuration === '2s')).toBe(true);
-      expect(frames.slice(0, 3).map((f) => f.style.animationDelay)).toEqual(['0s', `${2 / 30}s`, `${4 / 30}s`]);
+      expect(drawn.frames.slice(0, 3)).toEqual([0, 2, 4]);
+      expect(frames.map((f) => f.lastElementChild!.getAttribute('data-frame'))).toEqual(drawn.frames.map(String));
+      expect(frames.every((f) => !f.hasAttribute('style'))).toBe(true);
+      // Each frame's clip path is its own, and its drawing points at that one.
+      expect(frames.slice(0, 2).map((f) => f.querySelector('clipPath')!.id)).toEqual(['clip-0', 'clip-1']);
+      expect(frames[1]!.lastElementChild!.getAttribute('clip-path')).toBe('url(#clip-1)');
 
-      frames[1]!.dispatchEvent(new Event('animationiteration', { bubbles: true }));
-      expect(onFinish).not.toHaveBeenCalled();
-      frames[0]!.dispatchEvent(new Event('animationiteration', { bubbles: true }));
-      frames[0]!.dispatchEvent(new Event('animationiteration', { bubbles: true }));
+      strip.dispatchEvent(new Event('animationiteration'));
+      strip.dispatchEvent(new Event('animationiteration'));
       expect(onFinish).toHaveBeenCalledTimes(1);
 
       rerender(<LottieWidget name="assets/lotties/football.json" repeat paused onFinish={onFinish} />);

@@ -115,30 +115,52 @@ function player(): Promise<Pick<LottiePlayer, 'loadAnimation'>> {
   return playerPromise;
 }
 
-/** Frames drawn per pass of a loop; `.lottie-frame`'s keyframes give each 1/30 of the pass. */
+/** Frames drawn per pass of a loop; `.lottie-strip` steps through this many. */
 const LOOP_FRAMES = 30;
 
+/** Gives a frame's ids (its clip paths) names of their own, so no two frames share one. */
+function renameIds(frame: Element, suffix: string): void {
+  const renamed = new Map<string, string>();
+  for (const el of frame.querySelectorAll('[id]')) {
+    renamed.set(el.id, `${el.id}-${suffix}`);
+    el.id = `${el.id}-${suffix}`;
+  }
+  if (renamed.size === 0) return;
+  for (const el of [frame, ...frame.querySelectorAll('*')]) {
+    for (const attr of Array.from(el.attributes)) {
+      const value = attr.value.replace(/url\(#([^)]+)\)/g, (whole, id: string) => {
+        const to = renamed.get(id);
+        return to ? `url(#${to})` : whole;
+      });
+      if (value !== attr.value) el.setAttribute(attr.name, value);
+    }
+  }
+}
+
 /**
- * Draws each frame of a loop once and returns an SVG whose frames take turns through a CSS
- * animation, so a loop left on screen (an empty list, the match header) costs no script per
- * frame. Null when the player cannot be stepped; the player then plays the loop itself.
+ * Draws each frame of a loop once, side by side on a strip that a stepped CSS transform
+ * slides past the box. The compositor plays it, so a loop left on screen (an empty list,
+ * the match header) costs the page no script, style or layout work per frame. Null when
+ * the player cannot be stepped; the player then plays the loop itself.
  */
-function bakeLoop(animation: AnimationItem, el: HTMLElement, data: AnimationData): SVGSVGElement | null {
+function bakeLoop(animation: AnimationItem, el: HTMLElement, data: AnimationData): HTMLElement | null {
   const svg = el.querySelector('svg');
-  const drawn = svg?.lastElementChild;
-  if (!svg || !drawn || typeof animation.goToAndStop !== 'function') return null;
-  const pass = (data.op - data.ip) / data.fr;
-  const root = svg.cloneNode(false) as SVGSVGElement;
-  for (const child of Array.from(svg.children)) if (child !== drawn) root.append(child.cloneNode(true));
+  if (!svg || typeof animation.goToAndStop !== 'function') return null;
+  const strip = document.createElement('div');
+  strip.className = 'lottie-strip';
+  strip.style.animationDuration = `${(data.op - data.ip) / data.fr}s`;
   for (let i = 0; i < LOOP_FRAMES; i++) {
     animation.goToAndStop((i * (data.op - data.ip)) / LOOP_FRAMES, true);
-    const frame = (svg.lastElementChild ?? drawn).cloneNode(true) as SVGElement;
-    frame.classList.add('lottie-frame');
-    frame.style.animationDuration = `${pass}s`;
-    frame.style.animationDelay = `${(i * pass) / LOOP_FRAMES}s`;
-    root.append(frame);
+    const frame = svg.cloneNode(true) as SVGSVGElement;
+    // The player's own sizing (and the layer it asks for) is the strip's to set.
+    frame.removeAttribute('style');
+    renameIds(frame, String(i));
+    strip.append(frame);
   }
-  return root;
+  const loop = document.createElement('div');
+  loop.className = 'lottie-loop';
+  loop.append(strip);
+  return loop;
 }
 
 function px(v: number | undefined): string {
@@ -219,8 +241,8 @@ export function LottieWidget({ name, width, height, repeat = false, onFinish, sc
               animation.destroy();
               animation = null;
               el.append(loop);
-              // The first pass of a loop ends with its first frame's first iteration.
-              loop.querySelector('.lottie-frame')?.addEventListener('animationiteration', done, { once: true });
+              // The first pass of a loop ends with the strip's first iteration.
+              loop.firstElementChild?.addEventListener('animationiteration', done, { once: true });
               return;
             }
             // A player that cannot be stepped frame by frame plays the loop itself.
