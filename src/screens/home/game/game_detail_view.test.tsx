@@ -13,7 +13,7 @@ import { handleBack } from '../../../platform/back_stack';
 import { keyboard } from '../../../platform/keyboard';
 import { navigator, NavigatorView } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { setLottiePlayerLoader } from '../../../tools/lottie_widget';
+import { setLottieFileLoader, setLottiePlayerLoader } from '../../../tools/lottie_widget';
 import { LocalizationService } from '../../../tools/localization';
 import { GameDetailPage } from './game_detail_view';
 
@@ -47,6 +47,7 @@ afterEach(() => {
   act(() => navigator.reset());
   keyboard.simulate(null);
   setLottiePlayerLoader();
+  setLottieFileLoader();
   setDefaultRemoteConfigClient(null);
   LocalizationService.install(new Map(), null);
 });
@@ -166,10 +167,11 @@ describe('header', () => {
 
   it('the live button\'s animations hold still while the live view covers them', async () => {
     const anims: { path: string; playing: boolean }[] = [];
+    setLottieFileLoader((url) => Promise.resolve({ nm: url, fr: 30, ip: 0, op: 30, w: 40, h: 40, layers: [] }));
     setLottiePlayerLoader(() =>
       Promise.resolve({
-        loadAnimation: (config: { path?: string; autoplay?: boolean }) => {
-          const a = { path: config.path ?? '', playing: config.autoplay !== false };
+        loadAnimation: (config: { animationData?: { nm: string }; autoplay?: boolean }) => {
+          const a = { path: config.animationData?.nm ?? '', playing: config.autoplay !== false };
           anims.push(a);
           return { addEventListener: () => () => {}, destroy: () => {}, pause: () => (a.playing = false), play: () => (a.playing = true) } as never;
         },
