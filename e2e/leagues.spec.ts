@@ -98,3 +98,39 @@ test('the football directory is asked for when the frame first shows, before the
   await page.getByRole('navigation').getByRole('button', { name: 'Leagues' }).click();
   await expect(page.getByRole('region', { name: 'Popular' })).toBeVisible();
 });
+
+/** From an open league page: its first match, under whichever of its lists has one. */
+async function openLeagueMatch(page: Page) {
+  await page.getByRole('tab', { name: 'Matches' }).click();
+  const row = page.locator('.ld-match-row .game-main').first();
+  for (const list of ['Finished Matches', 'Live Matches', 'Future Matches']) {
+    await page.getByRole('tab', { name: list }).click();
+    if ((await row.count()) > 0) break;
+  }
+  await row.click();
+}
+
+test('a match opened from a league page has its own sport\'s tabs and panels while the home list shows football', async ({ page }) => {
+  const matchTabs = page.locator('[data-route="GameDetailView"] [role="tab"]');
+  const lineScore = page.locator('[data-route="GameDetailView"]').getByRole('table', { name: 'Statistics' });
+
+  // Leagues tab, tennis.
+  await openLeaguesTab(page);
+  await page.getByRole('tab', { name: 'Tennis' }).click();
+  await page.getByRole('region', { name: 'Popular' }).getByRole('button').first().click();
+  await openLeagueMatch(page);
+  await expect(matchTabs).toHaveCount(5);
+  await expect(lineScore).toBeVisible();
+
+  // Favorites, volleyball: the match is starred under its tab, then the home list goes back to football.
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Volleyball/ }).click();
+  await page.locator('.game-row:visible .game-star').first().click();
+  await page.getByRole('tab', { name: /Football/ }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Favorites' }).click();
+  await page.locator('.fav-page').getByRole('button', { name: /^Open league/ }).first().click();
+  await openLeagueMatch(page);
+  await expect(matchTabs).toHaveCount(5);
+  await expect(lineScore).toBeVisible();
+  await shot(page, 'league-match-volleyball');
+});

@@ -93,3 +93,32 @@ test.describe('first paint while the remote configuration is slow', () => {
     });
   }
 });
+
+test.describe('a splash animation that cannot be played', () => {
+  // The day list is held back, so only the animation's end can close the splash early.
+  const cases = [
+    { name: 'fails to load', reply: { status: 404, contentType: 'application/json', body: '{"error":"not found"}' } },
+    { name: 'is cut short', reply: { status: 200, contentType: 'application/json', body: '{"v":"5.7.4","fr":30,"la' } },
+    { name: 'is some other document', reply: { status: 200, contentType: 'application/json', body: '{"hello":1}' } },
+  ] as const;
+  for (const c of cases) {
+    test(`ends the splash as its end would when the file ${c.name}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await seedStorage(page, { onboarding: false });
+      await page.route('**/assets/lotties/splash3.json', (route) => route.fulfill(c.reply));
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/games-by-day*', async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      await page.goto('/');
+      // The frame is up while the day list is still on its way.
+      await expect(page.getByRole('navigation')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Kalvo TV' })).toHaveCount(0);
+      release();
+      expect(errors).toEqual([]);
+    });
+  }
+});

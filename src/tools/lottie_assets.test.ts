@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { isAnimationData } from './lottie_widget';
 
 const dir = join(process.cwd(), 'public', 'assets', 'lotties');
 const NAMES = ['splash3', 'loading', 'football', 'basketball', 'tennis', 'baseball', 'cricket', 'livee'];
@@ -23,6 +24,12 @@ describe('animation assets', () => {
   it('has a file for every animation the views name', () => {
     const files = readdirSync(dir).filter((f) => f.endsWith('.json'));
     for (const name of NAMES) expect(files).toContain(`${name}.json`);
+  });
+
+  it('passes the check the widget makes before it plays a file', () => {
+    const files = readdirSync(dir).filter((f) => f.endsWith('.json'));
+    const refused = files.filter((f) => !isAnimationData(JSON.parse(readFileSync(join(dir, f), 'utf8'))));
+    expect(refused).toEqual([]);
   });
 
   it.each(NAMES)('%s is a small shape-only animation the light player can draw', (name) => {

@@ -13,7 +13,7 @@ import { handleBack } from '../../../platform/back_stack';
 import { keyboard } from '../../../platform/keyboard';
 import { navigator, NavigatorView } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { setLottiePlayerLoader } from '../../../tools/lottie_widget';
+import { setLottieFileLoader, setLottiePlayerLoader } from '../../../tools/lottie_widget';
 import { LocalizationService } from '../../../tools/localization';
 import { GameDetailPage } from './game_detail_view';
 
@@ -47,6 +47,7 @@ afterEach(() => {
   act(() => navigator.reset());
   keyboard.simulate(null);
   setLottiePlayerLoader();
+  setLottieFileLoader();
   setDefaultRemoteConfigClient(null);
   LocalizationService.install(new Map(), null);
 });
@@ -162,6 +163,28 @@ describe('header', () => {
     const c = await controller();
     fireEvent.click(screen.getByRole('button', { name: 'Live Stream' }));
     expect(c.liveViewShown).toBe(true);
+  });
+
+  it('the live button\'s animations hold still while the live view covers them', async () => {
+    const anims: { path: string; playing: boolean }[] = [];
+    setLottieFileLoader((url) => Promise.resolve({ nm: url, fr: 30, ip: 0, op: 30, w: 40, h: 40, layers: [] }));
+    setLottiePlayerLoader(() =>
+      Promise.resolve({
+        loadAnimation: (config: { animationData?: { nm: string }; autoplay?: boolean }) => {
+          const a = { path: config.animationData?.nm ?? '', playing: config.autoplay !== false };
+          anims.push(a);
+          return { addEventListener: () => () => {}, destroy: () => {}, pause: () => (a.playing = false), play: () => (a.playing = true) } as never;
+        },
+      }),
+    );
+    setRemoteValues({ livebroadcastActive2: 'true' });
+    open(game({ state: 'live', minute: '10' }), 0);
+    const c = await controller();
+    await waitFor(() => expect(anims.map((a) => a.playing)).toEqual([true, true]));
+    fireEvent.click(screen.getByRole('button', { name: 'Live Stream' }));
+    expect(anims.map((a) => a.playing)).toEqual([false, false]);
+    act(() => c.setLiveViewShown(false));
+    expect(anims.filter((a) => a.playing).map((a) => a.path)).toEqual([expect.stringContaining('live2.json'), expect.stringContaining('touch.json')]);
   });
 });
 

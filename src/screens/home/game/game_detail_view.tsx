@@ -180,7 +180,7 @@ export function GameDetailView({ game, league, sport, owner = null }: GameDetail
                 </div>
                 <div className="gd-space-10" />
                 <div className="gd-flex" />
-                {showLiveButton(source, broadcast) ? <LiveButton onTap={() => c?.setLiveViewShown(true)} /> : null}
+                {showLiveButton(source, broadcast) ? <LiveButton onTap={() => c?.setLiveViewShown(true)} covered={liveShown} /> : null}
                 <div className="gd-space-20" />
               </div>
             </div>
@@ -331,7 +331,8 @@ function HalfTimeLine({ text }: { text: string | null }) {
 
 const HAND_DELAY_MS = 10_000;
 
-function LiveButton({ onTap }: { onTap: () => void }) {
+/** `covered`: the live view is over the button, so its animations hold still. */
+function LiveButton({ onTap, covered }: { onTap: () => void; covered: boolean }) {
   const [handGone, setHandGone] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setHandGone(true), HAND_DELAY_MS);
@@ -342,12 +343,12 @@ function LiveButton({ onTap }: { onTap: () => void }) {
     <div className="gd-live-wrap">
       <button type="button" className="gd-live" onClick={onTap} aria-label={label}>
         <span className="gd-live-anim" aria-hidden="true">
-          <LottieWidget name="assets/lotties/live2.json" width={scaleSize(20)} height={scaleSize(20)} scale={1.7} repeat />
+          <LottieWidget name="assets/lotties/live2.json" width={scaleSize(20)} height={scaleSize(20)} scale={1.7} repeat paused={covered} />
         </span>
         <span className="gd-live-text">{label}</span>
       </button>
       <span className={`gd-hand${handGone ? ' gone' : ''}`} aria-hidden="true">
-        <LottieWidget name="assets/lotties/touch.json" width={scaleSize(30)} height={scaleSize(30)} scale={1.8} repeat />
+        <LottieWidget name="assets/lotties/touch.json" width={scaleSize(30)} height={scaleSize(30)} scale={1.8} repeat paused={covered || handGone} />
       </span>
     </div>
   );
