@@ -45,13 +45,26 @@ async function settled(el: Locator): Promise<void> {
   await el.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
 }
 
-async function checkSpeedDial(page: Page, t: Texts, rtl: boolean, where: string) {
+/** The sports' live labels by tab, in tab order: the speed dial's top entry follows the tab. */
+const LIVE_LABELS = ['Live Football', 'Live Basketball', 'Live Tenniss', 'Live Volleyball', 'Live Cricket'];
+
+/** Football, where the width formula is read, and the tab whose live label is longest. */
+function dialTabs(t: Texts): number[] {
+  const lengths = LIVE_LABELS.map((key) => [...t(key)].length);
+  const longest = lengths.indexOf(Math.max(...lengths));
+  return longest === 0 ? [0] : [0, longest];
+}
+
+async function checkSpeedDial(page: Page, t: Texts, rtl: boolean, where: string, tab: number) {
+  await page.getByRole('tab').nth(tab).click();
+  await expect(page.getByRole('tab').nth(tab)).toHaveAttribute('aria-selected', 'true');
   const main = page.getByRole('button', { name: t('Filter'), exact: true });
   await main.click();
   await expect(main).toHaveAttribute('aria-expanded', 'true');
   // Fully grown: the entries are measured at their own size.
   await expect(page.locator('[data-status="completed"]')).toHaveCount(1);
-  const labels = [rtl ? t('Live Football') : `${t('Live Football')} TV`, t('Matches to start'), t('Finished matches')];
+  const live = t(LIVE_LABELS[tab]!);
+  const labels = [rtl ? live : `${live} TV`, t('Matches to start'), t('Finished matches')];
   for (const label of labels) {
     const entry = page.getByRole('button', { name: label, exact: true });
     await expect(entry).toBeVisible();
@@ -65,6 +78,8 @@ async function checkSpeedDial(page: Page, t: Texts, rtl: boolean, where: string)
     expect(fit.text.left, `${where}: "${label}" leaves its button`).toBeGreaterThanOrEqual(button!.x - 0.5);
     expect(fit.text.right, `${where}: "${label}" runs into its icon`).toBeLessThanOrEqual(icon!.x + 0.5);
   }
+  await main.click();
+  await expect(page.locator('[data-status="dismissed"]')).toHaveCount(1);
 }
 
 async function checkLiveSwitch(page: Page, t: Texts, where: string) {
@@ -108,7 +123,7 @@ test.describe('labels fit in every language', () => {
         await page.goto('/');
         await expect(page.getByRole('navigation')).toBeVisible();
         await checkLiveSwitch(page, t, where);
-        await checkSpeedDial(page, t, RTL.has(code), where);
+        for (const tab of dialTabs(t)) await checkSpeedDial(page, t, RTL.has(code), `${where}, tab ${tab}`, tab);
       });
     }
   }

@@ -57,6 +57,7 @@ const emptyTextShown = () => texts.filter((t) => screen.queryByText(t) !== null)
 describe('home list states', () => {
   const planned: MatchSpec = { id: 'p', league: 'L1', leagueName: 'Premier', state: 'plan', hostName: 'Arsenal', date: at(18) };
   const finished: MatchSpec = { id: 'f', league: 'L1', leagueName: 'Premier', state: 'finished', hostName: 'Chelsea', date: at(10) };
+  const elsewhere: MatchSpec = { id: 'e', league: 'L2', leagueName: 'Second', state: 'finished', hostName: 'Everton', date: at(10) };
 
   it.each<[string, MatchSpec[], (c: FixturesController) => void, string[]]>([
     ['a day without matches', [], () => {}, ['no_match_day']],
@@ -66,6 +67,10 @@ describe('home list states', () => {
     ['matches to start when all are finished', [finished], (c) => (c.upcomingOnly = true), ['no_match_filter']],
     ['finished matches when none has ended', [planned], (c) => (c.finishedOnly = true), ['no_match_filter']],
     ['a search that hits', [planned, finished], (c) => (c.searchText = 'ARSE'), []],
+    // The search found its match; what hides it is the other filter.
+    ['a search whose hit the status filter hides', [planned, elsewhere], (c) => ((c.searchText = 'arse'), (c.finishedOnly = true)), ['no_match_filter']],
+    ['a search whose hit the live filter hides', [planned, { ...elsewhere, state: 'live' }], (c) => ((c.searchText = 'arse'), (c.liveOnly = true)), ['no_match_filter']],
+    ['a search without a hit under the status filter', [planned, elsewhere], (c) => ((c.searchText = 'zzz'), (c.finishedOnly = true)), ['no_match_search']],
   ])('%s', async (_name, reply, set, expected) => {
     await shown(reply, set);
     expect(emptyTextShown()).toEqual(expected);

@@ -74,6 +74,8 @@ export interface ListFacts {
   searching: boolean;
   /** League blocks left after the search, the country filter and the row filters. */
   blocks: number;
+  /** Whether the search alone finds a match of the day; asked only of an empty page. */
+  searchHits: () => boolean;
 }
 
 /** Each empty page says why it is empty: a failure, the day, the live filter, the search or the other filters. */
@@ -83,7 +85,8 @@ export function listState(f: ListFacts): ListState {
   if (f.games === 0) return 'no_day';
   if (f.liveOnly && f.liveCount === 0) return 'no_live';
   if (f.blocks > 0) return 'list';
-  return f.searching ? 'no_search' : 'no_filter';
+  // A search that found matches the other filters hide is not a search without a hit.
+  return f.searching && !f.searchHits() ? 'no_search' : 'no_filter';
 }
 
 const emptyText: Readonly<Record<'no_day' | 'no_live' | 'no_search' | 'no_filter', string>> = {
@@ -123,6 +126,16 @@ export function emptyWidget(sport: Sport, dark: boolean, textKey = 'no_match') {
   );
 }
 
+function listInput(fixtures: FixturesController, sport: Sport, slice: Slice, filterLeagues: readonly string[]): ListInput {
+  return {
+    leagues: slice.leagues,
+    gamesOf: (id) => fixtures.listOf(sport).gamesOfLeague(id),
+    searchText: slice.searchText,
+    filterLeagues,
+    football: sport === 0,
+  };
+}
+
 export const MatchesList = memo(function MatchesList({ sport }: { sport: Sport }) {
   useLocale();
   const dark = useThemeId() === 1;
@@ -152,19 +165,7 @@ export const MatchesList = memo(function MatchesList({ sport }: { sport: Sport }
   }, [needsFetch, sport]);
 
   const fixtures = registry.maybeFind(FixturesController);
-  const leagues = useMemo(
-    () =>
-      fixtures
-        ? visibleLeagues({
-            leagues: slice.leagues,
-            gamesOf: (id) => fixtures.listOf(sport).gamesOfLeague(id),
-            searchText: slice.searchText,
-            filterLeagues: slice.filterLeagues,
-            football: sport === 0,
-          })
-        : [],
-    [fixtures, slice, sport],
-  );
+  const leagues = useMemo(() => (fixtures ? visibleLeagues(listInput(fixtures, sport, slice, slice.filterLeagues)) : []), [fixtures, slice, sport]);
 
   const bannerCount = new RemoteConfigService().bannerCount;
   const blocks = useMemo(
@@ -186,6 +187,7 @@ export const MatchesList = memo(function MatchesList({ sport }: { sport: Sport }
     liveOnly: filters.liveOnly,
     searching: slice.searchText !== '',
     blocks: blocks.length,
+    searchHits: () => fixtures !== null && visibleLeagues(listInput(fixtures, sport, slice, [])).length > 0,
   });
   let content;
   if (state === 'loading') {
