@@ -50,3 +50,12 @@ describe('interface texts', () => {
     }
   });
 });
+
+describe('set numbers', () => {
+  // Sets 1 and 2 are named in code; later sets of a live tennis or volleyball match are
+  // looked up by their status, and read the same way in every language.
+  it.each(codes)('%s.json names sets 3 to 5 of a live match', (code) => {
+    const table = read(code) as Record<string, string>;
+    expect([3, 4, 5].map((n) => table[`set_${n}`])).toEqual(['Set 3', 'Set 4', 'Set 5']);
+  });
+});
