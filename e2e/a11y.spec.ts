@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setRemoteConfig } from './demo';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -117,6 +117,66 @@ for (const run of RUNS) {
       await expect(page.getByRole('heading', { level: 1 }).or(page.getByRole('tab').first()).first()).toBeVisible();
       found.push(...(await audit(page, 'favourites')));
       expect(found).toEqual([]);
+    });
+
+    test('the start-up ad and the network ad', async ({ page, request }) => {
+      await resetDemo(request, { houseAds: true });
+      await seedStorage(page, { onboarding: false, locale: run.locale, theme: run.theme, selectedThemeId: run.theme });
+      await page.clock.install();
+      await page.goto('/');
+      const startUp = page.locator('[data-route="IntersitialAdView"]');
+      const skip = startUp.getByRole('button', { name: new RegExp(`^${t('Skip')}`) });
+      await expect(skip).toBeVisible();
+      const found = await audit(page, 'start-up ad, counting');
+      await page.clock.runFor(5_100);
+      await expect(startUp.getByRole('button', { name: t('Skip'), exact: true })).toBeVisible();
+      found.push(...(await audit(page, 'start-up ad, skippable')));
+      await startUp.getByRole('button', { name: t('Skip'), exact: true }).click();
+      await expect(startUp).toHaveCount(0);
+
+      await page.getByRole('tab', { name: new RegExp(t('Basketball')) }).click();
+      const network = page.locator('[data-route="FullScreenAd"]').getByRole('dialog', { name: t('Advertisement'), exact: true });
+      await expect(network).toBeVisible();
+      found.push(...(await audit(page, 'network ad, counting')));
+      await page.clock.runFor(5_100);
+      await expect(network.getByRole('button', { name: t('Close ad'), exact: true })).toBeVisible();
+      found.push(...(await audit(page, 'network ad, closable')));
+      await shot(page, `a11y-network-ad-${run.name}`);
+      expect(found).toEqual([]);
+    });
+
+    test('the country sheet, a search without a hit and a day that fails', async ({ page, request }) => {
+      await seedStorage(page, { onboarding: false, locale: run.locale, theme: run.theme, selectedThemeId: run.theme });
+      await page.goto('/');
+      await expect(page.locator('.league-item').first()).toBeVisible();
+      await page.getByRole('button', { name: t('Filter countries'), exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: t('Filter'), exact: true });
+      await expect(sheet.getByRole('checkbox').first()).toBeVisible();
+      const found = await audit(page, 'country sheet');
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+
+      await page.getByRole('button', { name: t('Search'), exact: true }).click();
+      await page.getByRole('searchbox', { name: t('Search'), exact: true }).fill('zzzzqx');
+      await expect(page.getByText(t('no_match_search'), { exact: true })).toBeVisible();
+      found.push(...(await audit(page, 'search without a hit')));
+      await page.getByRole('button', { name: t('Cancel'), exact: true }).click();
+
+      await setFault(request, { path: '/api/games-by-day', mode: 'error', count: 50 });
+      await page.getByRole('button', { name: t('Next day'), exact: true }).click();
+      await expect(page.getByRole('button', { name: t('Retry'), exact: true })).toBeVisible();
+      found.push(...(await audit(page, 'day not loaded')));
+      expect(found).toEqual([]);
+    });
+
+    test('a league page whose code cannot be fetched', async ({ page }) => {
+      await seedStorage(page, { onboarding: false, locale: run.locale, theme: run.theme, selectedThemeId: run.theme });
+      await page.route('**/assets/league_detail_view-*.js', (route) => route.abort());
+      await page.goto('/');
+      await page.getByRole('navigation').getByRole('button', { name: t('Leagues'), exact: true }).click();
+      await page.getByRole('region', { name: t('Popular'), exact: true }).getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: t('Retry'), exact: true })).toBeVisible();
+      expect(await audit(page, 'league page not loaded')).toEqual([]);
     });
 
     test('profile, its settings pages, login and sign-up', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStorage, setRemoteConfig, shot } from './demo';
+import { resetDemo, seedStorage, setFault, setRemoteConfig, shot } from './demo';
 
 test.beforeEach(async ({ request }) => resetDemo(request, { houseAds: true }));
 
@@ -43,6 +43,24 @@ test('on a first run the list’s banner slots fill, and none stands empty', asy
   await page.clock.runFor(31_000);
   expect(await slots()).not.toContain(false);
   await shot(page, 'ads-first-run');
+});
+
+test('banner pictures slower than an ad may wait still fill their slots when they land', async ({ page, request }) => {
+  // No start-up ad: the list shows all along, so the banners must come to it.
+  await setFault(request, { path: '/intersitial/getUserIntersitials/e2e-slow-banners', mode: 'error', count: 100 });
+  await seedStorage(page, { onboarding: false, deviceId: 'e2e-slow-banners' });
+  // Every answer comes later than an ad waits for its picture (3 s).
+  await page.route('**/ads/banner-*.png', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  await expect(page.locator('.league-item').first()).toBeVisible();
+  const slots = () =>
+    page.evaluate(() => [...document.querySelectorAll('.league-slot')].map((slot) => slot.querySelector('button') !== null));
+  await expect.poll(slots, { timeout: 15_000 }).toContain(true);
+  expect(await slots()).not.toContain(false);
+  await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeVisible();
 });
 
 test.describe('after the onboarding', () => {

@@ -213,8 +213,14 @@ test('the app runs under its content security policy and nothing is refused', as
   await expect(page.locator('[data-route="IntersitialAdView"]').getByRole('button', { name: /^Skip/ })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Open advertisement' }).first()).toBeVisible();
-  // A live match: its tabs, the chat's socket and the live view's video.
-  await (await liveRow(page)).click();
+  // A live match: its tabs, the chat's socket and the live view's video. The row found may
+  // be redrawn under the tap (the list window moves, or its match ends meanwhile), so a
+  // live row is looked for again until one opens.
+  const match = page.locator('[data-route="GameDetailView"]');
+  await expect(async () => {
+    if ((await match.count()) === 0) await (await liveRow(page)).click({ timeout: 3_000 });
+    await expect(match).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(page.getByRole('textbox').first()).toBeVisible();
   await page.getByRole('button', { name: 'Emoji' }).click();

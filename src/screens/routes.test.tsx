@@ -34,6 +34,10 @@ vi.mock('./ads/full_screen_ad_page', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
 
+vi.mock('./profile/score_reminder', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
+
 vi.mock('./tournaments/league_detail_view', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
@@ -101,6 +105,21 @@ describe('pages opened by name', () => {
     await screen.findByRole('alert');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(0);
+  });
+
+  it('a settings page whose code cannot be fetched offers the way back and a retry, and the app stays', async () => {
+    render(<NavigatorView root={<div>home</div>} />);
+    act(() => void navigator.open('ScoreReminder', {}));
+    const alert = await screen.findByRole('alert');
+    const first = navigator.top;
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top).not.toBe(first);
+    expect(navigator.top?.name).toBe('ScoreReminder');
+    await screen.findByRole('alert');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(0);
+    expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it('an ad page whose code cannot be fetched closes as a skipped ad would', async () => {

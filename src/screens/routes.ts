@@ -10,6 +10,7 @@ import type { Sport } from '../models/sports';
 import { AdPageFailed } from './ads/ad_page_failed';
 import { Spinner } from '../tools/spinner';
 import { LeagueLoadFailed } from './tournaments/league_load_failed';
+import { pageLoadFailed } from './page_load_failed';
 import type { ProfilePageName } from './profile/profile_pages';
 
 /** A page opened without arguments. */
@@ -60,11 +61,15 @@ const settingsLoading = createElement(
 /** An account or settings page: opened once for a double tap, a spinner while its code comes. */
 function profilePage<N extends ProfilePageName>(name: N, transition: Transition = 'slide'): PageEntry<N> {
   const load: PageEntry<N>['load'] = () => import('./profile/profile_pages').then((m) => m.profilePages[name]());
-  return { load, transition, single: true, fallback: settingsLoading };
+  return { load, transition, single: true, fallback: settingsLoading, failed: pageLoadFailed(name) };
 }
 
 export const pages: PageTable = {
-  GameDetailView: { load: () => import('./home/game/game_detail_view').then((m) => m.GameDetailPage), transition: 'slide' },
+  GameDetailView: {
+    load: () => import('./home/game/game_detail_view').then((m) => m.GameDetailPage),
+    transition: 'slide',
+    failed: pageLoadFailed('GameDetailView'),
+  },
   LeagueDetailView: {
     load: () => import('./tournaments/league_detail_view').then((m) => m.LeagueDetailPage),
     transition: 'slide',

@@ -1,8 +1,9 @@
 // The download cache of ad pictures: each address is fetched once per run and kept as
-// a local object address. A download that takes longer than the timeout counts as
-// failed, so an ad never waits on a stalled picture.
+// a local object address. A caller that waits longer than the timeout gets a failure,
+// so an ad never waits on a stalled picture; the download itself goes on, and a picture
+// that lands late is in the cache for the banners, which nothing waits on.
 import { RemoteConfigService } from '../../platform/remote_config';
-import { isAbort } from '../../platform/http';
+import { DEFAULT_TIMEOUT_MS, isAbort } from '../../platform/http';
 import { logger } from '../../platform/logger';
 import { joinImageUrl } from '../../tools/images';
 import { checkedBaseUrl } from '../user/user_api';
@@ -35,9 +36,9 @@ export function adImageUrl(path: string | null | undefined, remote: RemoteConfig
   return base === null ? undefined : joinImageUrl(base, path);
 }
 
-async function download(url: string, timeoutMs: number): Promise<string | null> {
+async function download(url: string): Promise<string | null> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new DOMException('ad image timed out', 'TimeoutError')), timeoutMs);
+  const timer = setTimeout(() => controller.abort(new DOMException('ad image timed out', 'TimeoutError')), DEFAULT_TIMEOUT_MS);
   try {
     const response = await fetch(url, { signal: controller.signal });
     if (!response.ok) throw new Error(`status ${response.status}`);
@@ -56,17 +57,27 @@ async function download(url: string, timeoutMs: number): Promise<string | null> 
   }
 }
 
-/** The local file of an ad picture, or null when it could not be downloaded in time. */
+/** The local file of an ad picture, or null when it could not be downloaded within `timeoutMs`. */
 export function downloadAdImage(url: string | undefined, timeoutMs = AD_IMAGE_TIMEOUT_MS): Promise<string | null> {
   if (!url) return Promise.resolve(null);
   const file = files.get(url);
   if (file) return Promise.resolve(file);
-  let running = pending.get(url);
-  if (!running) {
-    running = download(url, timeoutMs).finally(() => pending.delete(url));
-    pending.set(url, running);
+  let found = pending.get(url);
+  if (!found) {
+    found = download(url).finally(() => pending.delete(url));
+    pending.set(url, found);
   }
-  return running;
+  const running = found;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      logger.w('ad image not downloaded in time');
+      resolve(null);
+    }, timeoutMs);
+    void running.then((file) => {
+      clearTimeout(timer);
+      resolve(file);
+    });
+  });
 }
 
 /** The local file of a picture downloaded before, without waiting. */

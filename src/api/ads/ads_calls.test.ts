@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getUserBanners } from './get_user_banners';
 import { getUserIntersitials } from './get_user_intersitials';
-import { clearAdImageCache, downloadAdImage } from './ad_image';
+import { cachedAdImage, clearAdImageCache, downloadAdImage, onAdImageCached } from './ad_image';
 import { fakeBackend, jsonResponse, setRemoteValues, stubFetch } from '../fake_backend.fixture';
 import { setDefaultRemoteConfigClient } from '../../platform/remote_config_client';
 import { adJson } from '../../models/banner.fixture';
@@ -85,15 +85,34 @@ describe('ad picture download', () => {
     expect(urls).toHaveLength(2);
   });
 
-  it('gives up after 3 s', async () => {
+  it('gives up waiting after 3 s; the picture still lands in the cache, and tells its listeners', async () => {
     vi.useFakeTimers();
-    fakeBackend().hold();
+    const backend = fakeBackend(png()).hold();
     let result: string | null | undefined;
     void downloadAdImage('https://ads.example/ads/slow.png').then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(2999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBeNull();
+    const told = vi.fn();
+    const stop = onAdImageCached(told);
+    await vi.advanceTimersByTimeAsync(5000);
+    await backend.release();
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(cachedAdImage('https://ads.example/ads/slow.png')).toMatch(/^blob:/);
+    expect(backend.calls).toHaveLength(1);
+  });
+
+  it('a picture that never answers is given up after the request timeout, and tried again next time', async () => {
+    vi.useFakeTimers();
+    const backend = fakeBackend(png()).hold();
+    void downloadAdImage('https://ads.example/ads/stalled.png');
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(backend.held[0]?.settled).toBe(true);
+    void downloadAdImage('https://ads.example/ads/stalled.png');
+    expect(backend.calls).toHaveLength(2);
   });
 
   it('has nothing to download without an address', async () => {
