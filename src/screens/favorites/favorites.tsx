@@ -52,24 +52,18 @@ interface HomeSlice {
   ids: readonly string[];
   liveOnly: boolean;
   lists: readonly (readonly GameElement[])[];
-  /** Each home list as today's tab sees it, one letter per sport (r, l, f). */
-  states: string;
+  /** Each home list as today's tab sees it, by sport. */
+  states: readonly ListState[];
 }
 
-const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [], states: '' };
+const NO_LISTS: HomeSlice = { ids: [], liveOnly: false, lists: [], states: sportIndexes.map(() => 'loading') };
 
 const sliceEqual = (a: HomeSlice, b: HomeSlice) =>
   a.ids === b.ids &&
   a.liveOnly === b.liveOnly &&
-  a.states === b.states &&
+  a.states.every((state, i) => state === b.states[i]) &&
   a.lists.length === b.lists.length &&
   a.lists.every((l, i) => l === b.lists[i]);
-
-const STATE_OF: Record<string, ListState> = { r: 'ready', l: 'loading', f: 'failed' };
-
-function listStates(states: string): ListState[] {
-  return sportIndexes.map((s) => STATE_OF[states[s] ?? 'l'] ?? 'loading');
-}
 
 function retryFailedHomeLists(): void {
   const fixtures = registry.maybeFind(FixturesController);
@@ -82,12 +76,10 @@ function homeSliceOf(c: FixturesController): HomeSlice {
     liveOnly: c.liveOnly,
     lists: sportIndexes.map((s) => c.listOf(s).games),
     // A failed list being asked for again is on its way, not failed.
-    states: sportIndexes
-      .map((s) => {
-        const list = c.listOf(s);
-        return c.hasDayList(s) ? 'r' : list.error && !list.loading ? 'f' : 'l';
-      })
-      .join(''),
+    states: sportIndexes.map((s) => {
+      const list = c.listOf(s);
+      return c.hasDayList(s) ? 'ready' : list.error && !list.loading ? 'failed' : 'loading';
+    }),
   };
 }
 
@@ -98,7 +90,7 @@ function useHomeSlice(): HomeSlice {
 /** Today's view of the home lists as they are now. */
 function todayViewOf(c: FixturesController): TodayView {
   const home = homeSliceOf(c);
-  return todayView(home.lists, listStates(home.states), home.ids, home.liveOnly);
+  return todayView(home.lists, home.states, home.ids, home.liveOnly);
 }
 
 /** Tab 0 and 4 show double chevrons, 1 and 3 single ones; selected ones point away from today. */
@@ -179,9 +171,8 @@ function useSwipe(onStep: (step: number) => void) {
  * shows, the poll also refreshes those lists and the ones holding today's favourites.
  */
 function TodayContent({ home, dark }: { home: HomeSlice; dark: boolean }) {
-  const states = listStates(home.states);
-  const view = todayView(home.lists, states, home.ids, home.liveOnly);
-  const loadingKey = view.open.filter((s) => states[s] === 'loading').join(',');
+  const view = todayView(home.lists, home.states, home.ids, home.liveOnly);
+  const loadingKey = view.open.filter((s) => home.states[s] === 'loading').join(',');
   const watchKey = [...new Set([...view.open, ...view.changing])].join(',');
   // Each visit tries the lists that may hold a missing favourite, the failed ones too.
   useEffect(() => {
