@@ -27,6 +27,15 @@ for (const c of [
     shown: (page: Page) => page.locator('.gd-tabbar').getByRole('tab').first(),
   },
   {
+    name: 'a league page',
+    chunk: '**/assets/league_detail_view-*.js',
+    open: async (page: Page) => {
+      await page.getByRole('navigation').getByRole('button', { name: 'Leagues', exact: true }).click();
+      await page.getByRole('region', { name: 'Popular', exact: true }).getByRole('button').first().click();
+    },
+    shown: (page: Page) => page.getByRole('tab', { name: 'Standings' }),
+  },
+  {
     name: 'a settings page',
     chunk: '**/assets/profile_pages-*.js',
     open: async (page: Page) => {

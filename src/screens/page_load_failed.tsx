@@ -7,11 +7,12 @@ import { inverseApp } from '../tools/rtl';
 import { LoadErrorNotice } from './tournaments/notices';
 import './tournaments/notices.css';
 
-export function pageLoadFailed<N extends PageName>(name: N): PageComponent<N> {
+/** `mirrored`: the page's own header mirrors right to left, so the way back does too. */
+export function pageLoadFailed<N extends PageName>(name: N, mirrored = true): PageComponent<N> {
   return function PageLoadFailed({ args }: { args: PageParams[N] }) {
     useLocale();
-    // The way back sits at the start side and points there, as in the page's own header.
-    const rtl = inverseApp();
+    // The way back sits where the page's own header has it, and points the same way.
+    const rtl = mirrored && inverseApp();
     const retry = () => {
       navigator.pop();
       navigator.open(name, args);

@@ -9,7 +9,6 @@ import type { Top } from '../models/Tournaments';
 import type { Sport } from '../models/sports';
 import { AdPageFailed } from './ads/ad_page_failed';
 import { Spinner } from '../tools/spinner';
-import { LeagueLoadFailed } from './tournaments/league_load_failed';
 import { pageLoadFailed } from './page_load_failed';
 import type { ProfilePageName } from './profile/profile_pages';
 
@@ -73,7 +72,8 @@ export const pages: PageTable = {
   LeagueDetailView: {
     load: () => import('./tournaments/league_detail_view').then((m) => m.LeagueDetailPage),
     transition: 'slide',
-    failed: LeagueLoadFailed,
+    // The league page keeps its header left to right in every language.
+    failed: pageLoadFailed('LeagueDetailView', false),
   },
   LoginView: profilePage('LoginView'),
   SignUpView: profilePage('SignUpView', 'up'),
